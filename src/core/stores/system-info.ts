@@ -1,0 +1,62 @@
+import { defineStore } from 'pinia'
+import { reactive, toRefs } from 'vue'
+import { platform } from '@/platform'
+import { DEFAULT_CHANNEL } from '../config'
+
+export interface SystemInfoFields {
+  deviceId: string
+  deviceType: string
+  osName: string
+  osVersion: string
+  deviceBrand: string
+  deviceModel: string
+  appVersion: string
+  appVersionCode: string
+  equipmentIdentification: string
+  uniPlatform: string
+  channel: string
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** What the phone and the installed app are; filled once at launch, read by the request client. */
+export const useSystemInfo = defineStore('systemInfo', () => {
+  const fields = reactive<SystemInfoFields>({
+    deviceId: '',
+    deviceType: '',
+    osName: '',
+    osVersion: '',
+    deviceBrand: '',
+    deviceModel: '',
+    appVersion: '',
+    appVersionCode: '',
+    equipmentIdentification: '',
+    uniPlatform: '',
+    channel: '',
+  })
+
+  function init(): Promise<void> {
+    fields.equipmentIdentification = text(platform.deviceId.getUniqueDeviceId())
+    const device = platform.device.getDeviceInfo()
+    const app = platform.device.getAppInfo()
+    fields.deviceId = text(device.deviceId)
+    fields.osName = text(device.osName)
+    fields.osVersion = text(device.osVersion)
+    fields.deviceBrand = text(device.deviceBrand)
+    fields.deviceModel = text(device.deviceModel)
+    fields.deviceType = text(device.deviceType)
+    fields.uniPlatform = text(app.uniPlatform)
+    fields.appVersion = text(app.appVersion)
+    fields.appVersionCode = text(app.appVersionCode)
+    fields.channel = fields.osName === 'ios' ? 'apple' : platform.device.getChannel() || DEFAULT_CHANNEL
+    return platform.device.getInstalledPackage().then(
+      (pkg) => {
+        if (text(pkg.version)) fields.appVersion = text(pkg.version)
+        if (text(pkg.versionCode)) fields.appVersionCode = text(pkg.versionCode)
+      },
+      (e) => console.error(__LOC__, '读取安装包信息失败', e),
+    )
+  }
+
+  return { ...toRefs(fields), init }
+})

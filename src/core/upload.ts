@@ -1,0 +1,51 @@
+import { platform, type HttpFailure } from '@/platform'
+import { reLaunch } from '@/platform/navigation'
+import { API_BASE_URL } from './config'
+import { commonHeaders } from './request'
+import { messageFor } from './request/code-messages'
+import { EXPIRED_DIALOG, EXPIRED_SESSION, parseRecord, type Envelope } from './request/envelope'
+import { failureToast } from './request/request'
+import { useUserStore } from './stores/user'
+
+export const UPLOAD_TIMEOUT = 10000
+
+/**
+ * Uploads one file to the object storage. Resolves with the envelope, whose `fileName` is the stored
+ * path below the asset base URL. Never superseded by a later upload.
+ */
+export function uploadFile(filePath: string, name = 'file'): Promise<Envelope> {
+  const task = platform.http.upload({
+    url: `${API_BASE_URL}/oss/upload`,
+    filePath,
+    name,
+    header: commonHeaders(),
+    timeout: UPLOAD_TIMEOUT,
+  })
+  return task.result.then(
+    (answer) => {
+      const body = parseRecord(answer.body)
+      // an answer without a code counts as success, but one that is not JSON carries no file: a failure
+      if (!body) {
+        platform.ui.toast(messageFor(500, undefined))
+        throw '500'
+      }
+      const code = Number(body.code) || 200
+      if (code === 200) return body as Envelope
+      if (code === 401) {
+        void platform.ui.confirm({ title: '系统提示', content: EXPIRED_DIALOG, confirmText: '重新登录' }).then((ok) => {
+          if (!ok) return
+          useUserStore().clear()
+          void reLaunch('/pages/login/login')
+        })
+        throw EXPIRED_SESSION
+      }
+      platform.ui.toast(messageFor(code, body.msg))
+      throw code === 500 ? '500' : code
+    },
+    (failure: HttpFailure) => {
+      console.error(__LOC__, '上传失败', failure)
+      failureToast(failure, '上传超时，请稍后重试')
+      throw failure
+    },
+  )
+}

@@ -1,0 +1,127 @@
+// Simulated native screens for the browser: the carrier's one-click login page, the face check and the
+// native web view. They are plain DOM overlays so that each flow of the app can be tried end to end.
+import type { CarrierLoginResult, CarrierLoginStyle, FaceVerifyResult } from './types'
+
+const OVERLAY_Z = 20000
+
+function overlay(id: string): HTMLDivElement {
+  document.getElementById(id)?.remove()
+  const el = document.createElement('div')
+  el.id = id
+  el.style.cssText = `position:fixed;inset:0;z-index:${OVERLAY_Z};display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;font-family:inherit;`
+  document.body.appendChild(el)
+  return el
+}
+
+function button(text: string, css: string, onClick: () => void): HTMLButtonElement {
+  const b = document.createElement('button')
+  b.type = 'button'
+  b.textContent = text
+  b.style.cssText = `width:80%;max-width:360px;height:44px;font-size:16px;border:none;${css}`
+  b.onclick = onClick
+  return b
+}
+
+let carrierReject: ((e: Error) => void) | null = null
+
+export function carrierPage(style: CarrierLoginStyle): Promise<CarrierLoginResult> {
+  return new Promise((resolve, reject) => {
+    carrierReject?.(new Error('replaced'))
+    carrierReject = reject
+    const page = overlay('sim-carrier-page')
+    page.style.background = '#ffffff'
+    const s = style as Record<string, Record<string, string> | undefined>
+    const number = document.createElement('div')
+    number.textContent = '138****8000'
+    number.style.cssText = `font-size:24px;color:${s.phoneNum?.color ?? '#333333'}`
+    const slogan = document.createElement('div')
+    slogan.textContent = '中国移动提供认证服务（模拟）'
+    slogan.style.cssText = `font-size:12px;color:${s.slogan?.color ?? '#777777'}`
+    const login = button(
+      s.authButton?.title ?? '本机号码一键登录',
+      `background:${s.authButton?.normalColor ?? '#FF8603'};color:${s.authButton?.textColor ?? '#fff'};border-radius:${s.authButton?.borderRadius ?? '6px'}`,
+      () => resolve({ access_token: `sim-carrier-${Date.now()}`, openid: 'sim-openid-13800138000' }),
+    )
+    const other = button(
+      s.otherLoginButton?.title ?? '其他手机号码',
+      `background:transparent;color:${s.otherLoginButton?.textColor ?? '#777777'}`,
+      () => {
+        closeCarrierPage()
+        reject(new Error('user chose another number'))
+      },
+    )
+    page.append(number, slogan, login, other)
+  })
+}
+
+export function closeCarrierPage(): void {
+  document.getElementById('sim-carrier-page')?.remove()
+  carrierReject = null
+}
+
+export function faceCheck(params: Record<string, unknown>, callback: (r: FaceVerifyResult) => void): void {
+  const page = overlay('sim-face-check')
+  page.style.background = 'rgba(0,0,0,0.85)'
+  const title = document.createElement('div')
+  title.textContent = '人脸核验（模拟）'
+  title.style.cssText = 'color:#fff;font-size:18px'
+  const done = (r: FaceVerifyResult) => {
+    page.remove()
+    callback(r)
+  }
+  page.append(
+    title,
+    button('模拟核验完成', 'background:#FF8603;color:#fff;border-radius:6px', () =>
+      done({
+        scene: 'wb_face_callback_verify_result',
+        res: { orderNo: String(params.orderNo ?? ''), faceId: String(params.faceId ?? '') },
+      }),
+    ),
+    button('模拟登录失败', 'background:#fff;color:#333;border-radius:6px', () =>
+      done({ scene: 'wb_face_callback_login_failure', res: { error: { reason: '刷脸服务登录失败（模拟）' } } }),
+    ),
+  )
+}
+
+const views = new Map<string, HTMLIFrameElement>()
+
+export function createWebView(
+  o: { id: string; url: string; zIndex: number },
+  onMessage: (message: unknown) => void,
+): void {
+  if (views.has(o.id)) return
+  const frame = document.createElement('iframe')
+  frame.src = o.url
+  frame.style.cssText = `position:fixed;inset:0;width:100%;height:100%;border:0;background:transparent;z-index:${o.zIndex};display:none;opacity:0;transition:opacity 300ms`
+  frame.setAttribute('allowtransparency', 'true')
+  document.body.appendChild(frame)
+  views.set(o.id, frame)
+  window.addEventListener('message', (e) => {
+    if (e.source === frame.contentWindow) onMessage(e.data)
+  })
+}
+
+export function evalInWebView(id: string, script: string): void {
+  const frame = views.get(id)
+  const run = () => (frame?.contentWindow as (Window & { eval(s: string): unknown }) | null)?.eval(script)
+  if (frame?.contentDocument?.readyState === 'complete') run()
+  else frame?.addEventListener('load', run, { once: true })
+}
+
+export function showWebView(id: string, fadeMs: number, visible: boolean): void {
+  const frame = views.get(id)
+  if (!frame) return
+  frame.style.transition = `opacity ${fadeMs}ms`
+  if (visible) {
+    frame.style.display = 'block'
+    requestAnimationFrame(() => (frame.style.opacity = '1'))
+  } else {
+    frame.style.opacity = '0'
+    setTimeout(() => (frame.style.display = 'none'), fadeMs)
+  }
+}
+
+export function setWebViewZ(id: string, z: number): void {
+  const frame = views.get(id)
+  if (frame) frame.style.zIndex = String(z)
+}

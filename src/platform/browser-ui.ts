@@ -1,0 +1,134 @@
+import { createApp, h, ref } from 'vue'
+import { showToast, showLoadingToast, closeToast } from 'vant/es/toast'
+import { showConfirmDialog } from 'vant/es/dialog'
+import { showImagePreview } from 'vant/es/image-preview'
+import { ActionSheet } from 'vant/es/action-sheet'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/action-sheet/style'
+import type { UiPort } from './types'
+
+function pickFile(capture: boolean): Promise<File> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    if (capture) input.setAttribute('capture', 'environment')
+    input.onchange = () => {
+      const file = input.files?.[0]
+      if (file) resolve(file)
+      else reject(new Error('cancel'))
+    }
+    input.addEventListener('cancel', () => reject(new Error('cancel')))
+    input.click()
+  })
+}
+
+async function cropSquare(file: File, size: number, quality: number): Promise<string> {
+  const bitmap = await createImageBitmap(file)
+  const side = Math.min(bitmap.width, bitmap.height)
+  const canvas = document.createElement('canvas')
+  canvas.width = size
+  canvas.height = size
+  canvas.getContext('2d')?.drawImage(
+    bitmap,
+    (bitmap.width - side) / 2,
+    (bitmap.height - side) / 2,
+    side,
+    side,
+    0,
+    0,
+    size,
+    size,
+  )
+  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality / 100))
+  if (!blob) throw new Error('crop failed')
+  return URL.createObjectURL(blob)
+}
+
+let loadingShown = false
+
+export const ui: UiPort = {
+  toast(title, icon = 'none', duration = 1500) {
+    loadingShown = false
+    if (icon === 'none') showToast({ message: title, duration })
+    else showToast({ message: title, type: icon === 'success' ? 'success' : 'fail', duration })
+  },
+  showLoading(title) {
+    loadingShown = true
+    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  },
+  hideLoading() {
+    if (loadingShown) closeToast()
+    loadingShown = false
+  },
+  async confirm(o) {
+    try {
+      await showConfirmDialog({
+        title: o.title ?? '提示',
+        message: o.content,
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+        showCancelButton: o.showCancel ?? true,
+        confirmButtonColor: '#FF8603',
+      })
+      return true
+    } catch {
+      return false
+    }
+  },
+  actionSheet(items) {
+    return new Promise((resolve) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const show = ref(true)
+      let chosen = -1
+      const app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            actions: items.map((name) => ({ name })),
+            cancelText: '取消',
+            closeOnClickAction: true,
+            'onUpdate:show': (v: boolean) => (show.value = v),
+            onSelect: (_a: unknown, index: number) => (chosen = index),
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+              resolve(chosen)
+            },
+          }),
+      })
+      app.mount(host)
+    })
+  },
+  previewImage(o) {
+    // the function call passes its options on as props, the long-press listener among them
+    const options = { images: o.urls, startPosition: o.current, onLongPress: () => o.onLongPress?.() }
+    showImagePreview(options as Parameters<typeof showImagePreview>[0])
+  },
+  async chooseImage(o) {
+    const file = await pickFile(o.source === 'camera')
+    if (o.cropSize) return cropSquare(file, o.cropSize, o.quality ?? 90)
+    return URL.createObjectURL(file)
+  },
+  getImageInfo(src) {
+    return new Promise((resolve, reject) => {
+      const img = new Image()
+      img.crossOrigin = 'anonymous'
+      img.onload = () => resolve({ path: src, width: img.naturalWidth, height: img.naturalHeight })
+      img.onerror = () => reject(new Error(`getImageInfo:fail ${src}`))
+      img.src = src
+    })
+  },
+  async saveImageToAlbum(path) {
+    // A browser has no album: the picture is handed to the browser's downloads.
+    const a = document.createElement('a')
+    a.href = path
+    a.download = `lshk-${Date.now()}.png`
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+  },
+}

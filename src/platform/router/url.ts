@@ -1,0 +1,33 @@
+export interface ParsedUrl {
+  /** Registry path, without a leading "/". */
+  path: string
+  query: Record<string, string>
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+export function parseUrl(url: string): ParsedUrl {
+  const [rawPath, rawQuery = ''] = url.split(/\?(.*)/s, 2)
+  const path = rawPath.replace(/^\/+/, '')
+  const query: Record<string, string> = {}
+  for (const part of rawQuery.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = decode(eq < 0 ? part : part.slice(0, eq))
+    query[key] = eq < 0 ? '' : decode(part.slice(eq + 1))
+  }
+  return { path, query }
+}
+
+export function formatUrl(path: string, query: Record<string, string>): string {
+  const q = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return `/${path}${q ? `?${q}` : ''}`
+}
