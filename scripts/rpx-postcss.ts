@@ -1,12 +1,10 @@
-/** Design units: 750rpx span the app's width; --rpx holds one unit in px, set at start-up. */
-export function rpxToCss(value: string): string {
-  return value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(${n} * var(--rpx))`)
-}
+import { rpxToCss } from '../src/utils/css.ts'
 
 interface Decl {
   value: string
 }
 
+/** Turns design units in styles into lengths of the app's width. */
 export function rpxPostcss() {
   return {
     postcssPlugin: 'rpx',
