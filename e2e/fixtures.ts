@@ -1,0 +1,68 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+/** The local service's development controls. */
+export class Service {
+  constructor(private api: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    const res = await this.api.post('/__dev/reset')
+    expect(res.ok()).toBe(true)
+  }
+
+  /** The last SMS code the service sent to the number. */
+  async smsCode(mobile: string): Promise<string> {
+    const res = await this.api.get(`/__dev/sms?mobile=${mobile}`)
+    const body = await res.json()
+    const code = body?.data?.code ?? body?.data
+    expect(typeof code).toBe('string')
+    return code as string
+  }
+}
+
+/** Opens the app as a returning member (guide already seen), at a route. */
+export async function openApp(page: Page, route = '/pages/index/index', storage: Record<string, unknown> = {}) {
+  await page.addInitScript((items) => {
+    if (sessionStorage.getItem('__e2e_seeded')) return
+    sessionStorage.setItem('__e2e_seeded', '1')
+    localStorage.setItem('first_launch', 'true')
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
+  }, storage)
+  await page.goto(`/#${route}`)
+}
+
+/** Logs the demo member in through the service and stores the token as the app keeps it. */
+export async function loginAs(api: APIRequestContext, mobile: string): Promise<string> {
+  await api.post('/app/sms/sendCode', { data: { mobile, smsSceneEnum: 'APP_LOGIN' } })
+  const code = await new Service(api).smsCode(mobile)
+  const res = await api.post('/app/user/mobile-login', { data: { mobile, smsCode: code } })
+  const body = await res.json()
+  expect(body.code).toBe(200)
+  return body.data as string
+}
+
+/** A finger drag from one point to another, as real touch events. */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps
+    const y = from.y + ((to.y - from.y) * i) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+export const DEMO_MOBILE = '13800138000'
+export const TOKEN_KEY = 'lshk_app_token'
+
+export const test = base.extend<{ service: Service }>({
+  service: async ({ request }, use) => {
+    const service = new Service(request)
+    await service.reset()
+    await use(service)
+  },
+})
+
+export { expect }
