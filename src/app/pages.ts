@@ -152,6 +152,3 @@ function def([path, title]: Row): PageDef {
 
 export const PAGES: PageDef[] = [...MAIN, ...PAGES_A, ...PAGES_B].map(def)
 
-export function subPackagePages(name: 'pagesA' | 'pagesB'): PageDef[] {
-  return PAGES.filter((p) => p.path.startsWith(`${name}/`))
-}

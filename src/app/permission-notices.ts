@@ -16,7 +16,8 @@ const NOTICES: Record<string, { title: string; body: string }> = {
 export function noticeTexts(): Record<string, string> {
   const texts: Record<string, string> = {}
   for (const [key, n] of Object.entries(NOTICES)) {
-    texts[fullPermission(key)] = `<h4 style="font-size:40px;">${n.title}</h4><font color="#cccccc">${n.body}</font>`
+    texts[fullPermission(key)] =
+      `<h4 style="font-size:40px;">${n.title}</h4><font color="#cccccc">${n.body}</font>`
   }
   return texts
 }

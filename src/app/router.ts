@@ -1,18 +1,6 @@
 import { getToken } from '@/core/storage'
 import { createRouter, type PageDef } from '@/platform/router/router'
-import { LOGIN_PAGE, PAGES, PRELOAD, subPackagePages } from './pages'
-
-const preloaded = new Set<string>()
-
-function preload(path: string): void {
-  const name = PRELOAD[path]
-  if (!name || preloaded.has(name)) return
-  preloaded.add(name)
-  const run = () => subPackagePages(name).forEach((p) => void p.load().catch(() => preloaded.delete(name)))
-  const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
-  if (idle) idle(run)
-  else setTimeout(run, 200)
-}
+import { LOGIN_PAGE, PAGES, PRELOAD } from './pages'
 
 /** Nobody logged in: a member-only page relaunches at the login screen instead. */
 export function loginGuard(def: PageDef): string | null {
@@ -20,6 +8,21 @@ export function loginGuard(def: PageDef): string | null {
 }
 
 export function createAppRouter(pages: PageDef[] = PAGES) {
+  const preloaded = new Set<string>()
+
+  // fetches a tab's sub-package in the background, once per run (again after a failed fetch)
+  function preload(path: string): void {
+    const name = PRELOAD[path]
+    if (!name || preloaded.has(name)) return
+    preloaded.add(name)
+    const run = () =>
+      pages
+        .filter((p) => p.path.startsWith(`${name}/`))
+        .forEach((p) => void p.load().catch(() => preloaded.delete(name)))
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run)
+    else setTimeout(run, 200)
+  }
+
   return createRouter({
     pages,
     guard: loginGuard,

@@ -1,9 +1,8 @@
 import { platform, type HttpFailure } from '@/platform'
-import { reLaunch } from '@/platform/navigation'
 import { API_BASE_URL } from './config'
-import { commonHeaders } from './request'
+import { commonHeaders, offerLogin } from './request'
 import { messageFor } from './request/code-messages'
-import { EXPIRED_DIALOG, EXPIRED_SESSION, parseRecord, type Envelope } from './request/envelope'
+import { EXPIRED_SESSION, parseRecord, type Envelope } from './request/envelope'
 import { failureToast } from './request/request'
 import { useUserStore } from './stores/user'
 
@@ -32,11 +31,8 @@ export function uploadFile(filePath: string, name = 'file'): Promise<Envelope> {
       const code = Number(body.code) || 200
       if (code === 200) return body as Envelope
       if (code === 401) {
-        void platform.ui.confirm({ title: '系统提示', content: EXPIRED_DIALOG, confirmText: '重新登录' }).then((ok) => {
-          if (!ok) return
-          useUserStore().clear()
-          void reLaunch('/pages/login/login')
-        })
+        // unlike the request client, the session is kept unless the member chooses to log in again
+        void offerLogin(undefined, () => useUserStore().clear())
         throw EXPIRED_SESSION
       }
       platform.ui.toast(messageFor(code, body.msg))
@@ -44,7 +40,7 @@ export function uploadFile(filePath: string, name = 'file'): Promise<Envelope> {
     },
     (failure: HttpFailure) => {
       console.error(__LOC__, '上传失败', failure)
-      failureToast(failure, '上传超时，请稍后重试')
+      failureToast(failure, '上传超时，请稍后重试', true)
       throw failure
     },
   )

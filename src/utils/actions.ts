@@ -6,7 +6,10 @@ export async function contactCustomerService(): Promise<void> {
   const ok = await platform.ui.confirm({ title: '提示', content: '是否联系客服？', confirmText: '确认' })
   if (!ok) return
   try {
-    await platform.wechat.openCustomerServiceChat({ corpid: CUSTOMER_SERVICE_CORP_ID, url: CUSTOMER_SERVICE_URL })
+    await platform.wechat.openCustomerServiceChat({
+      corpid: CUSTOMER_SERVICE_CORP_ID,
+      url: CUSTOMER_SERVICE_URL,
+    })
     console.log(__LOC__, '唤起客服成功')
   } catch (e) {
     console.error(__LOC__, '唤起失败', e)
@@ -38,7 +41,7 @@ export async function copyText(text: string): Promise<boolean> {
 /** Window height less the element's top and the offset (design units); 0 when nothing matches. */
 export async function remainingHeightBelow(selector: string, offsetRpx = 0): Promise<number> {
   const { windowHeight } = platform.device.getWindowInfo()
-  const rect = await platform.device.queryRect(selector)
+  const rect = await platform.device.queryRect(selector).catch(() => null)
   if (!rect) return 0
   return windowHeight - rect.top - (offsetRpx ? platform.device.rpx2px(offsetRpx) : 0)
 }

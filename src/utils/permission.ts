@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { platform, type PermissionAnswer } from '@/platform'
 
 export type PermissionKey = 'WRITE_EXTERNAL_STORAGE' | 'CAMERA'
 
@@ -10,7 +10,9 @@ export const fullPermission = (key: string) => `android.permission.${key}`
 /** Asks Android for one permission; never rejects. */
 export async function requestPermission(key: PermissionKey): Promise<PermissionOutcome> {
   try {
-    const answer = await platform.permission.requestAndroid([fullPermission(key)])
+    // a plugin that reports nothing counts as a denial this time
+    const answer: Partial<PermissionAnswer> =
+      (await platform.permission.requestAndroid([fullPermission(key)])) ?? {}
     if (answer.granted?.length) {
       console.log(__LOC__, '已获取的权限：', answer.granted)
       return 1

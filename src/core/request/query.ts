@@ -10,6 +10,12 @@ export function cleanParams(data: Params | undefined | null): Params {
   return out
 }
 
+// encodeURIComponent throws on a lone surrogate (half an emoji pasted into a search box); send U+FFFD instead
+const encode = (text: string) =>
+  encodeURIComponent(
+    text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
+  )
+
 /**
  * Query text with a trailing "&" after each pair. A record or list value is expanded one level into
  * key[member]=value pairs, the brackets encoded with the rest.
@@ -20,10 +26,10 @@ export function buildQuery(data: Params): string {
     if (value !== null && typeof value === 'object') {
       for (const [member, v] of Object.entries(value as Record<string, unknown>)) {
         if (isEmpty(v)) continue
-        text += `${encodeURIComponent(`${key}[${member}]`)}=${encodeURIComponent(String(v))}&`
+        text += `${encode(`${key}[${member}]`)}=${encode(String(v))}&`
       }
     } else {
-      text += `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}&`
+      text += `${encode(key)}=${encode(String(value))}&`
     }
   }
   return text

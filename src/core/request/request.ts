@@ -19,9 +19,18 @@ export interface RequestOptions {
 }
 
 export const DEFAULT_TIMEOUT = 10000
+const LOGIN_PAGE = '/pages/login/login'
 
-/** Requests in flight by cancel key ("method:target"). */
-const pending = new Map<string, RequestTask>()
+// Requests in flight by cancel key ("method:target"). The table belongs to the installed http port: a
+// run has one, and a test's fresh platform starts with an empty table instead of aborting older calls.
+const tables = new WeakMap<object, Map<string, RequestTask>>()
+
+function pendingTable(): Map<string, RequestTask> {
+  const port = platform.http
+  let table = tables.get(port)
+  if (!table) tables.set(port, (table = new Map()))
+  return table
+}
 
 /** Headers every call carries: the session token when there is one, and the device description. */
 export function commonHeaders(extra?: Record<string, string>): Record<string, string> {
@@ -32,19 +41,34 @@ export function commonHeaders(extra?: Record<string, string>): Record<string, st
   return header
 }
 
-/** The expired-session dialog; confirming relaunches at the login screen. */
-export function offerLogin(content = EXPIRED_DIALOG): Promise<void> {
-  return platform.ui
+let openDialog: Promise<void> | null = null
+
+/**
+ * The expired-session dialog; confirming runs `beforeRelaunch` and relaunches at the login screen.
+ * Calls that expire together share one dialog instead of stacking one per call.
+ */
+export function offerLogin(content = EXPIRED_DIALOG, beforeRelaunch?: () => void): Promise<void> {
+  if (openDialog) return openDialog
+  const dialog = platform.ui
     .confirm({ title: '系统提示', content, confirmText: '重新登录', cancelText: '取消' })
     .then((ok) => {
-      if (ok) void reLaunch('/pages/login/login')
+      if (!ok) return
+      beforeRelaunch?.()
+      void reLaunch(LOGIN_PAGE)
     })
+    .catch((e) => console.error(__LOC__, '登录提示失败', e))
+    .finally(() => {
+      if (openDialog === dialog) openDialog = null
+    })
+  openDialog = dialog
+  return dialog
 }
 
-export function failureToast(failure: HttpFailure, timeoutText: string): void {
+/** The toast for a call that got no answer; an aborted request is silent unless `abortToo`. */
+export function failureToast(failure: HttpFailure, timeoutText: string, abortToo = false): void {
   const text = String(failure?.errMsg ?? '')
   if (text.includes('timeout')) platform.ui.toast(timeoutText)
-  else if (!text.includes('abort')) platform.ui.toast('网络异常，请检查网络')
+  else if (abortToo || !text.includes('abort')) platform.ui.toast('网络异常，请检查网络')
 }
 
 export function request<T = unknown, R = unknown>(options: RequestOptions): Promise<Envelope<T, R>> {
@@ -54,6 +78,7 @@ export function request<T = unknown, R = unknown>(options: RequestOptions): Prom
   const target = options.baseUrl ?? `${API_BASE_URL}${options.url}`
   const key = options.cancelPrevious !== false ? `${method}:${target}` : null
   const url = method === 'get' ? withQuery(target, data) : target
+  const pending = pendingTable()
 
   if (key) {
     pending.get(key)?.abort()
@@ -69,19 +94,19 @@ export function request<T = unknown, R = unknown>(options: RequestOptions): Prom
   })
   if (key) pending.set(key, task)
 
-  const settle = <V>(value: V) => {
+  const settle = () => {
     // a superseded request must not drop the key of the one that replaced it
     if (key && pending.get(key) === task) pending.delete(key)
-    return value
   }
 
   return task.result.then(
     (answer) => {
-      settle(null)
+      settle()
       const body = parseBody(answer.body)
       const code = Number(body.code) || 500
       if (code === 200) return body as Envelope<T, R>
       if (code === 401) {
+        // cleared before the dialog, so that every later call goes out without Authorization
         useUserStore().clear()
         void offerLogin()
         throw EXPIRED_SESSION
@@ -90,14 +115,14 @@ export function request<T = unknown, R = unknown>(options: RequestOptions): Prom
       throw code === 500 ? '500' : code
     },
     (failure: HttpFailure) => {
-      settle(null)
+      settle()
       failureToast(failure, '请求超时，请稍后重试')
       throw failure
     },
   )
 }
 
-/** Number of requests in flight; for tests and diagnosis. */
+/** Number of tracked requests in flight; for tests and diagnosis. */
 export function pendingCount(): number {
-  return pending.size
+  return pendingTable().size
 }

@@ -19,7 +19,8 @@ export const useExternalData = defineStore('externalData', () => {
   const displayPlatform = ref<string | undefined>('')
   const scene = ref<string | undefined>('')
 
-  function init(record: LaunchData): void {
+  function init(record: LaunchData | null | undefined): void {
+    record ??= {}
     inviteCode.value = record.inviteCode
     authorize.value = record.authorize
     productId.value = record.productId

@@ -19,6 +19,16 @@ export interface SystemInfoFields {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
+function uniqueDeviceId(): string {
+  try {
+    return text(platform.deviceId.getUniqueDeviceId())
+  } catch (e) {
+    // the plugin is native and may be missing from a build; the header then carries an empty id
+    console.error(__LOC__, '读取设备标识失败', e)
+    return ''
+  }
+}
+
 /** What the phone and the installed app are; filled once at launch, read by the request client. */
 export const useSystemInfo = defineStore('systemInfo', () => {
   const fields = reactive<SystemInfoFields>({
@@ -36,7 +46,7 @@ export const useSystemInfo = defineStore('systemInfo', () => {
   })
 
   function init(): Promise<void> {
-    fields.equipmentIdentification = text(platform.deviceId.getUniqueDeviceId())
+    fields.equipmentIdentification = uniqueDeviceId()
     const device = platform.device.getDeviceInfo()
     const app = platform.device.getAppInfo()
     fields.deviceId = text(device.deviceId)

@@ -61,7 +61,8 @@ export const useUserStore = defineStore('user', () => {
       ['id_card', idCard.value],
       ['hide_team', backConfig.value.hideTeam],
     ]
-    for (const [key, value] of values) cachedProfile.set(key, value)
+    // null keeps an absent field's key in the record (storage drops undefined); it still reads as ""
+    for (const [key, value] of values) cachedProfile.set(key, value ?? null)
     return env
   }
 

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { flush, tp } from '@/test/harness'
+import { PENDING_WGT_PATH } from '@/core/storage'
+import { useSystemInfo } from '@/core/stores/system-info'
+import { onLaunch } from './launch'
+
+const at = expect.stringMatching(/^at app\/launch\.ts:\d+$/)
+let log: MockInstance
+let error: MockInstance
+
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => {})
+  error = vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+describe('pending update package at launch', () => {
+  it('should install it with force, drop key and file, and restart', async () => {
+    tp.platform.storage.set(PENDING_WGT_PATH, 'saved://update.wgt')
+    onLaunch()
+    await flush()
+    expect(tp.appPackage.installs).toEqual([{ path: 'saved://update.wgt', force: true }])
+    expect(log).toHaveBeenCalledWith(at, '安装成功，重启生效')
+    expect(tp.platform.storage.get(PENDING_WGT_PATH)).toBeUndefined()
+    expect(tp.appPackage.removed).toEqual(['saved://update.wgt'])
+    expect(log).toHaveBeenCalledWith(at, '删除wgt成功')
+    expect(tp.appPackage.restarts).toBe(1)
+  })
+
+  it('should log a failed install, drop key and file, and go on without restarting', async () => {
+    tp.platform.storage.set(PENDING_WGT_PATH, 'saved://gone.wgt')
+    tp.appPackage.installFails = true
+    onLaunch()
+    await flush()
+    expect(error).toHaveBeenCalledWith(at, '安装失败', expect.any(Error))
+    expect(tp.platform.storage.get(PENDING_WGT_PATH)).toBeUndefined()
+    expect(tp.appPackage.removed).toEqual(['saved://gone.wgt'])
+    expect(tp.appPackage.restarts).toBe(0)
+  })
+
+  it('should only log a failed deletion of the package file', async () => {
+    tp.platform.storage.set(PENDING_WGT_PATH, 'saved://update.wgt')
+    tp.appPackage.removeFails = true
+    onLaunch()
+    await flush()
+    expect(error).toHaveBeenCalledWith(at, '删除wgt失败', expect.any(Error))
+    expect(tp.appPackage.restarts).toBe(1)
+  })
+
+  it('should install nothing when no package waits', async () => {
+    onLaunch()
+    await flush()
+    expect(tp.appPackage.installs).toEqual([])
+    expect(tp.appPackage.restarts).toBe(0)
+  })
+})
+
+describe('launch steps', () => {
+  it('should close the splash after 800 ms even while the install is still running', () => {
+    vi.useFakeTimers()
+    tp.platform.storage.set(PENDING_WGT_PATH, 'saved://slow.wgt')
+    tp.platform.appPackage.install = () => new Promise<void>(() => {})
+    onLaunch()
+    vi.advanceTimersByTime(799)
+    expect(tp.device.splashClosed).toBe(0)
+    vi.advanceTimersByTime(1)
+    expect(tp.device.splashClosed).toBe(1)
+  })
+
+  it('should fill the device information', async () => {
+    onLaunch()
+    const info = useSystemInfo()
+    expect([info.osName, info.equipmentIdentification, info.channel]).toEqual([
+      'android',
+      'unique-device-1',
+      'lanshihuike',
+    ])
+  })
+
+  it.each([
+    ['android', 1, true],
+    ['ios', 0, false],
+    ['harmonyos', 0, false],
+  ])('on %s should hand the permission notices over %i times', (osName, texts, listening) => {
+    tp.device.info.osName = osName
+    onLaunch()
+    expect(tp.permission.noticeTexts).toHaveLength(texts)
+    expect(tp.permission.listener !== null).toBe(listening)
+  })
+})

@@ -1,0 +1,62 @@
+import type { RegisterParams } from '@/core/api'
+import { useExternalData } from '@/core/stores/external-data'
+import { useUserStore } from '@/core/stores/user'
+import { platform } from '@/platform'
+import { reLaunch } from '@/platform/navigation'
+import { ONE_CLICK_STYLE } from './one-click-style'
+
+export const HOME_URL = '/pages/index/index'
+
+/**
+ * Runs a login or registration call, then fetches the profile and relaunches at the home tab.
+ * Resolves false when a call failed (the request client has shown why).
+ */
+export async function loginAndEnter(login: () => Promise<unknown>): Promise<boolean> {
+  const user = useUserStore()
+  try {
+    await login()
+    await user.getLoginUser()
+  } catch {
+    return false
+  }
+  await reLaunch(HOME_URL)
+  return true
+}
+
+/** Registration through the official call when the app was launched with scene "5". */
+export function registerMember(params: RegisterParams): Promise<boolean> {
+  const user = useUserStore()
+  const official = useExternalData().scene === '5'
+  return loginAndEnter(() => (official ? user.officialRegister(params) : user.register(params)))
+}
+
+/**
+ * Prepares the carrier's one-click login and, when the carrier supports it, opens its page.
+ * `onAvailable` runs once the preparation succeeded.
+ */
+export async function oneClickLogin(onAvailable: () => void): Promise<void> {
+  try {
+    await platform.carrierLogin.preLogin()
+  } catch (e) {
+    console.log(__LOC__, 'preLogin fail', e)
+    return
+  }
+  onAvailable()
+  let result
+  try {
+    result = await platform.carrierLogin.login(ONE_CLICK_STYLE)
+  } catch (e) {
+    console.log(__LOC__, 'login fail', e)
+    return
+  }
+  const user = useUserStore()
+  try {
+    await user.oneClickLogin({ access_token: result.access_token, openid: result.openid })
+    await user.getLoginUser()
+  } catch {
+    // the carrier's page stays open so the member can try again there
+    return
+  }
+  platform.carrierLogin.closePage()
+  await reLaunch(HOME_URL)
+}
