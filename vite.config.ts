@@ -27,15 +27,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
-    rollupOptions: {
-      output: {
-        // each sub-package becomes one lazy chunk, like the runtime's sub-packages
-        manualChunks(id: string) {
-          const m = /\/src\/(pagesA|pagesB)\//.exec(id)
-          return m ? m[1] : undefined
-        },
-      },
-    },
+    manifest: true,
   },
   test: {
     environment: 'happy-dom',

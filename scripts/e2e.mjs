@@ -41,7 +41,10 @@ if (!existsSync(chromium)) {
   process.exit(1)
 }
 
-if (!process.argv.includes('--no-build')) run('npx', ['vite', 'build', '--logLevel', 'warn'])
+if (!process.argv.includes('--no-build')) {
+  run('npx', ['vite', 'build', '--logLevel', 'warn'])
+  run('node', ['scripts/size-report.mjs'])
+}
 
 const port = await freePort()
 const base = `http://127.0.0.1:${port}`

@@ -31,17 +31,9 @@ async function cropSquare(file: File, size: number, quality: number): Promise<st
   const canvas = document.createElement('canvas')
   canvas.width = size
   canvas.height = size
-  canvas.getContext('2d')?.drawImage(
-    bitmap,
-    (bitmap.width - side) / 2,
-    (bitmap.height - side) / 2,
-    side,
-    side,
-    0,
-    0,
-    size,
-    size,
-  )
+  canvas
+    .getContext('2d')
+    ?.drawImage(bitmap, (bitmap.width - side) / 2, (bitmap.height - side) / 2, side, side, 0, 0, size, size)
   const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality / 100))
   if (!blob) throw new Error('crop failed')
   return URL.createObjectURL(blob)
@@ -105,7 +97,11 @@ export const ui: UiPort = {
   },
   previewImage(o) {
     // the function call passes its options on as props, the long-press listener among them
-    const options = { images: o.urls, startPosition: o.current, onLongPress: () => o.onLongPress?.() }
+    const options = {
+      images: o.urls,
+      startPosition: o.current,
+      onLongPress: (e?: { index?: number }) => o.onLongPress?.(e?.index),
+    }
     showImagePreview(options as Parameters<typeof showImagePreview>[0])
   },
   async chooseImage(o) {

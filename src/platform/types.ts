@@ -70,8 +70,8 @@ export interface ConfirmOptions {
 export interface PreviewOptions {
   urls: string[]
   current: number
-  /** Long press inside the preview; receives the index the preview was opened at. */
-  onLongPress?: () => void
+  /** Long press inside the preview, with the index of the picture on screen when the runtime tells it. */
+  onLongPress?: (index?: number) => void
 }
 
 export interface ImageInfo {

@@ -1,1 +1,2 @@
+import './dom-gaps'
 import './harness'

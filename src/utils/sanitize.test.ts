@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import '@/components/c-rich-text/test-dom'
 import { sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {

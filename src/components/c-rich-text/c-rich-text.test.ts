@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import './test-dom'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import CRichText from './c-rich-text.vue'
