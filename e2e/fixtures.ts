@@ -13,7 +13,7 @@ export class Service {
   async smsCode(mobile: string): Promise<string> {
     const res = await this.api.get(`/__dev/sms?mobile=${mobile}`)
     const body = await res.json()
-    const code = body?.data?.code ?? body?.data
+    const code = body?.data?.smsCode ?? body?.data?.code
     expect(typeof code).toBe('string')
     return code as string
   }

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, openApp, TOKEN_KEY, type Service } from './fixtures'
+import { test, expect, openApp, DEMO_MOBILE, TOKEN_KEY, type Service } from './fixtures'
 
 const NEW_MOBILE = '13912345678'
 const NEW_PASSWORD = 'Lshk2024!'
@@ -67,8 +67,8 @@ test('a new member registers, logs in with a code, sets a password and logs in w
 
 test('a wrong code shows the service message and keeps the typed number', async ({ page, service }) => {
   await openApp(page, '/pages/login/login')
-  await visible(page, '请输入手机号').fill(NEW_MOBILE)
-  const code = await requestCode(page, service, NEW_MOBILE)
+  await visible(page, '请输入手机号').fill(DEMO_MOBILE)
+  const code = await requestCode(page, service, DEMO_MOBILE)
   await visible(page, '请输入验证码').fill(code === '000000' ? '111111' : '000000')
   await page.getByRole('checkbox', { name: '同意协议' }).click()
 
@@ -77,6 +77,6 @@ test('a wrong code shows the service message and keeps the typed number', async 
   const body = await (await answer).json()
   expect(body.code).not.toBe(200)
   await expect(page.getByText(body.msg)).toBeVisible()
-  await expect(visible(page, '请输入手机号')).toHaveValue(NEW_MOBILE)
+  await expect(visible(page, '请输入手机号')).toHaveValue(DEMO_MOBILE)
   await expect(page).toHaveURL(/#\/pages\/login\/login/)
 })

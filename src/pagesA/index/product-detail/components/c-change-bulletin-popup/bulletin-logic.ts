@@ -1,0 +1,98 @@
+// The project's notices as the bulletin popup shows them, and where a tapped line leads.
+import { request } from '@/core/request'
+
+export interface Notice {
+  id?: string | number
+  title?: string
+  subTitle?: string
+  createTime?: string
+  /** "0" unread, "1" read. */
+  readStatus?: string
+  type?: string
+  /** The project the notice belongs to. */
+  associationId?: string | number
+  content?: string
+}
+
+export interface ProductNotices {
+  productNotice?: Notice | null
+  productDataNotice?: Notice | null
+  productSettlementNotice?: Notice | null
+  productUpdateNotices?: Notice[] | null
+  popType?: string
+  popUp?: boolean
+}
+
+export const SETTLEMENT_NOTICE = 'product_settlement_notice'
+export const DATA_NOTICE = 'product_data_notice'
+export const LOGIN_PROMPT = '更多精彩，请登录后体验'
+export const CONTENT_DELAY_MS = 300
+export const PROJECT_NOTICE_PAGE = '/pagesA/index/product-detail/project-notice/project-notice'
+
+export const BULLETIN_TABS = [
+  { name: '项目公告', lineWidth: '80rpx' },
+  { name: '数据与结算', lineWidth: '90rpx' },
+  { name: '变更通知', lineWidth: '80rpx' },
+]
+
+const POP_TABS: Record<string, number> = {
+  product_notice: 0,
+  product_settlement_notice: 1,
+  product_update_notice: 2,
+}
+
+export const getProductNotices = (productId: string | number) =>
+  request<ProductNotices | null>({ url: '/notice/get-product-id', method: 'get', data: { productId } })
+
+const isRecord = (v: unknown): v is Notice => !!v && typeof v === 'object' && !Array.isArray(v)
+
+export interface BulletinLists {
+  notice: Notice
+  dataNotices: Notice[]
+  changeNotices: Notice[]
+}
+
+export function bulletinLists(data: ProductNotices | null | undefined): BulletinLists {
+  const d = isRecord(data) ? (data as ProductNotices) : {}
+  return {
+    notice: isRecord(d.productNotice) ? { ...d.productNotice } : {},
+    dataNotices: [d.productDataNotice, d.productSettlementNotice].filter(isRecord).map((n) => ({ ...n })),
+    changeNotices: (Array.isArray(d.productUpdateNotices) ? d.productUpdateNotices : [])
+      .filter(isRecord)
+      .map((n) => ({ ...n })),
+  }
+}
+
+export function tabForPopType(popType: unknown): number {
+  return typeof popType === 'string' && Object.prototype.hasOwnProperty.call(POP_TABS, popType) ? POP_TABS[popType] : 0
+}
+
+/** Tabs 1 and 2 need a logged-in member. */
+export const tabNeedsLogin = (index: number, hasToken: boolean) => index !== 0 && !hasToken
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The page a line of the data-and-settlement tab leads to, or null. */
+export function dataNoticeTarget(notice: Notice): string | null {
+  const productId = encodeURIComponent(text(notice.associationId))
+  if (notice.type === SETTLEMENT_NOTICE) return `/pagesA/index/product-detail/income-detail/income-detail?productId=${productId}`
+  if (notice.type === DATA_NOTICE) return `/pagesA/index/product-detail/data-query/data-query?productId=${productId}`
+  return null
+}
+
+export interface NoticeDetail {
+  id: string | number | undefined
+  productId: string | number | undefined
+  content: string | undefined
+  createTime: string | undefined
+}
+
+/** What the project notice page receives as its "detail" event. */
+export const noticeDetail = (notice: Notice): NoticeDetail => ({
+  id: notice.id,
+  productId: notice.associationId,
+  content: notice.content,
+  createTime: notice.createTime,
+})
+
+export const isUnread = (notice: Notice) => notice.readStatus === '0'
