@@ -3,7 +3,7 @@ import { test, expect, swipe } from './fixtures'
 test('a first visit shows the guide, and 立即体验 leads to the home tab for good', async ({ page, service }) => {
   void service
   await page.goto('/')
-  await expect(page.getByText('优质项目')).toBeVisible()
+  await expect(page.getByText('优质项目', { exact: true })).toBeVisible()
   await expect(page.getByText('立即体验')).toBeHidden()
 
   const pager = page.locator('[data-page="pages/guide/guide"]')
@@ -13,7 +13,7 @@ test('a first visit shows the guide, and 立即体验 leads to the home tab for 
     await swipe(page, { x: box.x + box.width - 30, y }, { x: box.x + 30, y })
     await page.waitForTimeout(500)
   }
-  await expect(page.getByText('团队管理')).toBeVisible()
+  await expect(page.getByText('团队管理', { exact: true })).toBeVisible()
   await page.getByText('立即体验').click()
 
   const homeTab = page.getByRole('tab', { name: '首页' })

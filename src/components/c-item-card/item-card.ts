@@ -39,3 +39,7 @@ export function itemCardProps(row: ProductSummary): ItemCardProps {
     settlementTime: row.settlementTime,
   }
 }
+
+export function productDetailUrl(id: string | number): string {
+  return `/pagesA/index/product-detail/product-detail?id=${encodeURIComponent(String(id))}`
+}

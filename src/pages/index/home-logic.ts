@@ -50,10 +50,6 @@ export function updateDescription(data: unknown): UpdateDescription | null {
   return isRecord(data) ? (data as UpdateDescription) : null
 }
 
-export function productDetailUrl(id: string | number): string {
-  return `/pagesA/index/product-detail/product-detail?id=${encodeURIComponent(String(id))}`
-}
-
 /** A one-shot timer that dies with its component; `clear` tells whether one was pending. */
 export function useOneShot(ms: number, fire: () => void) {
   let id: ReturnType<typeof setTimeout> | null = null
