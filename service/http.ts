@@ -22,9 +22,15 @@ export class ServiceError extends Error {
   }
 }
 
-export const ok = (data?: unknown, msg = '操作成功'): Envelope => (data === undefined ? { code: 200, msg } : { code: 200, msg, data })
+export const ok = (data?: unknown, msg = '操作成功'): Envelope =>
+  data === undefined ? { code: 200, msg } : { code: 200, msg, data }
 
-export const page = (rows: unknown[], total: number): Envelope => ({ code: 200, msg: '查询成功', rows, total })
+export const page = (rows: unknown[], total: number): Envelope => ({
+  code: 200,
+  msg: '查询成功',
+  rows,
+  total,
+})
 
 export const fail = (msg: string, code = 500): Envelope => ({ code, msg })
 
@@ -46,14 +52,23 @@ export function text(params: Params, name: string, label = name): string {
 }
 
 /** A whole number parameter within bounds; `fallback` when absent. */
-export function int(params: Params, name: string, label: string, opts: { min?: number; max?: number; fallback?: number } = {}): number {
+export function int(
+  params: Params,
+  name: string,
+  label: string,
+  opts: { min?: number; max?: number; fallback?: number } = {},
+): number {
   const raw = optText(params, name, label)
   if (!raw) {
     if (opts.fallback !== undefined) return opts.fallback
     throw new ServiceError(`${label}不能为空`)
   }
   const value = Number(raw)
-  if (!Number.isInteger(value) || (opts.min !== undefined && value < opts.min) || (opts.max !== undefined && value > opts.max)) {
+  if (
+    !Number.isInteger(value) ||
+    (opts.min !== undefined && value < opts.min) ||
+    (opts.max !== undefined && value > opts.max)
+  ) {
     throw new ServiceError(`${label}不正确`)
   }
   return value
@@ -86,4 +101,5 @@ export function slice<T>(rows: T[], p: { pageNum: number; pageSize: number }): E
 export const isMobile = (value: string) => /^1[3-9]\d{9}$/.test(value)
 
 /** 138****8000: how numbers appear in logs. */
-export const maskMobile = (mobile: string) => (mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '***')
+export const maskMobile = (mobile: string) =>
+  mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '***'

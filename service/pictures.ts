@@ -6,7 +6,10 @@ export interface Asset {
   body: Buffer
 }
 
-export const svgAsset = (svg: string): Asset => ({ type: 'image/svg+xml; charset=utf-8', body: Buffer.from(svg) })
+export const svgAsset = (svg: string): Asset => ({
+  type: 'image/svg+xml; charset=utf-8',
+  body: Buffer.from(svg),
+})
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`
@@ -36,7 +39,13 @@ export function coverSvg(seed: number, title: string): string {
 }
 
 /** Wide banner with a headline and a sub line. */
-export function bannerSvg(w: number, h: number, colors: [string, string], title: string, sub: string): string {
+export function bannerSvg(
+  w: number,
+  h: number,
+  colors: [string, string],
+  title: string,
+  sub: string,
+): string {
   const big = Math.round(h * 0.16)
   return svg(
     w,
@@ -62,7 +71,10 @@ export function showcaseSvg(colors: [string, string]): string {
 /** 750 × 1300 poster; the lower left corner stays calm for the QR code the app draws there. */
 export function posterSvg(colors: [string, string], title: string, lines: string[]): string {
   const text = lines
-    .map((l, i) => `<text x="375" y="${560 + i * 64}" text-anchor="middle" font-size="36" fill="#fff" ${FONT}>${esc(l)}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="375" y="${560 + i * 64}" text-anchor="middle" font-size="36" fill="#fff" ${FONT}>${esc(l)}</text>`,
+    )
     .join('')
   return svg(
     750,

@@ -1,0 +1,96 @@
+// Development controls below /__dev, registered only in development mode.
+import { beijingTime } from '../seed.ts'
+import { fail, int, maskMobile, ok, optText, ServiceError, text, type Params } from '../http.ts'
+import { open, type Route } from '../route.ts'
+import type { Fault } from '../state.ts'
+
+/** "/product/page" and "/app/product/page" name the same call. */
+export const faultPath = (path: string) => {
+  const p = path.split('?')[0]
+  return p.startsWith('/app/') ? p.slice(4) : p
+}
+
+function flag(params: Params, name: string): boolean {
+  const value = params[name]
+  if (value === undefined || value === null || value === false || value === 'false' || value === '')
+    return false
+  if (value === true || value === 'true' || value === 1 || value === '1') return true
+  throw new ServiceError(`${name} 应为 true 或 false`)
+}
+
+function faultOf(params: Params): Fault {
+  const path = text(params, 'path')
+  if (!path.startsWith('/')) throw new ServiceError('path 应以 / 开头，如 /product/page')
+  const fault: Fault = { path: faultPath(path) }
+  if (params.latencyMs !== undefined)
+    fault.latencyMs = int(params, 'latencyMs', 'latencyMs', { min: 0, max: 120_000 })
+  if (params.code !== undefined) fault.code = int(params, 'code', 'code', { min: 0, max: 999 })
+  if (params.msg !== undefined) fault.msg = optText(params, 'msg')
+  if (flag(params, 'notJson')) fault.notJson = true
+  if (flag(params, 'drop')) fault.drop = true
+  if (params.times !== undefined) fault.times = int(params, 'times', 'times', { min: 1, max: 10_000 })
+  if (fault.latencyMs === undefined && fault.code === undefined && !fault.notJson && !fault.drop) {
+    throw new ServiceError('请至少给出 latencyMs、code、notJson、drop 之一')
+  }
+  return fault
+}
+
+const VERSION_FIELDS = ['updateType', 'compulsory', 'content', 'download']
+
+export const devRoutes: Route[] = [
+  open('POST', '/reset', ({ state }) => {
+    state.reset()
+    return ok(undefined, '已恢复演示数据')
+  }),
+
+  open('GET', '/fault', ({ state }) => ok([...state.faults.values()])),
+
+  open('POST', '/fault', ({ params, state }) => {
+    const fault = faultOf(params)
+    state.faults.set(fault.path, fault)
+    return ok(fault, '故障已设置')
+  }),
+
+  open('DELETE', '/fault', ({ params, state }) => {
+    const path = optText(params, 'path')
+    if (path) state.faults.delete(faultPath(path))
+    else state.faults.clear()
+    return ok(undefined, '故障已清除')
+  }),
+
+  open('GET', '/sms', ({ params, state }) => {
+    const mobile = text(params, 'mobile')
+    const last = state.lastCodes.get(mobile)
+    if (!last) return fail('该号码没有发送过验证码')
+    return ok({ mobile, smsCode: last.code, scene: last.scene, sentTime: beijingTime(last.sentAt) })
+  }),
+
+  // an empty body takes the update offer away again
+  open('POST', '/version', ({ params, state }) => {
+    const description: Record<string, string> = {}
+    for (const field of VERSION_FIELDS) {
+      const value = optText(params, field)
+      if (value) description[field] = value
+    }
+    if (description.compulsory && !['0', '1', '2'].includes(description.compulsory))
+      throw new ServiceError('compulsory 应为 "0"、"1" 或 "2"')
+    state.version = Object.keys(description).length ? description : null
+    return ok(state.version ?? undefined, state.version ? '已设置更新说明' : '已清除更新说明')
+  }),
+
+  // what each session's device last said; tokens are never shown
+  open('GET', '/diagnosis', ({ state }) =>
+    ok({
+      sessions: [...state.sessions.values()].map((s) => ({
+        userId: s.userId,
+        mobile: maskMobile(state.users.get(s.userId)?.mobile ?? ''),
+        createTime: beijingTime(s.createdAt),
+        lastSeenTime: beijingTime(s.lastSeen),
+        deviceInfo: s.deviceInfo,
+      })),
+      guestDeviceInfo: state.guestDeviceInfo,
+      faults: [...state.faults.values()],
+      version: state.version,
+    }),
+  ),
+]
