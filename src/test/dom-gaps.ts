@@ -74,3 +74,4 @@ Object.defineProperty(owner ?? document, 'createNodeIterator', {
     return new RemovalSafeIterator(root, whatToShow, filter)
   },
 })
+export {}
