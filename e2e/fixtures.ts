@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test'
 
 /** The local service's development controls. */
 export class Service {
@@ -41,8 +41,11 @@ export async function loginAs(api: APIRequestContext, mobile: string): Promise<s
 }
 
 /** A finger drag from one point to another, as real touch events. */
+const sessions = new WeakMap<Page, CDPSession>()
+
 export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-  const cdp = await page.context().newCDPSession(page)
+  let cdp = sessions.get(page)
+  if (!cdp) sessions.set(page, (cdp = await page.context().newCDPSession(page)))
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps
@@ -51,7 +54,6 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
     await page.waitForTimeout(16)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 export const DEMO_MOBILE = '13800138000'

@@ -7,13 +7,16 @@ test('a first visit shows the guide, and 立即体验 leads to the home tab for 
   await expect(page.getByText('立即体验')).toBeHidden()
 
   const pager = page.locator('[data-page="pages/guide/guide"]')
-  for (let i = 0; i < 2; i++) {
-    const box = (await pager.boundingBox())!
-    const y = box.y + box.height / 2
-    await swipe(page, { x: box.x + box.width - 30, y }, { x: box.x + 30, y })
-    await page.waitForTimeout(500)
+  const box = (await pager.boundingBox())!
+  const y = box.y + box.height / 2
+  const button = page.getByText('立即体验')
+  // swipe left until the last slide; the pager settles for a moment after each swipe
+  for (let i = 0; i < 4 && !(await button.isVisible()); i++) {
+    await swipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y })
+    await page.waitForTimeout(800)
   }
-  await expect(page.getByText('团队管理', { exact: true })).toBeVisible()
+  await expect(button).toBeVisible()
+  await expect(page.locator('.guide__dots')).toBeHidden()
   await page.getByText('立即体验').click()
 
   const homeTab = page.getByRole('tab', { name: '首页' })
