@@ -26,7 +26,15 @@ export function bindBrowserHistory(router: Router): void {
     { flush: 'sync' },
   )
 
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e) => {
+    const state = e.state as { lshk?: string } | null
+    if (!state?.lshk) {
+      // an address typed into the bar: open it like a reload would
+      guarded = false
+      const url = initialUrl(router, '')
+      if (url) void router.reLaunch(url)
+      return
+    }
     if (!guarded) return
     guarded = false
     if (router.canGoBack()) void router.navigateBack(1)
