@@ -18,7 +18,8 @@ function screen(name: string) {
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
       page.eventChannel.on('ping', (d) => log.push(`${name}:ping:${String(d)}`))
-      return () => h('button', { class: `screen-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)
+      return () =>
+        h('button', { class: `screen-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)
     },
   })
 }
@@ -48,7 +49,10 @@ function setup(extra: Partial<Record<string, Partial<PageDef>>> = {}) {
 }
 
 const visible = (w: ReturnType<typeof mount>) =>
-  w.findAll('.page-host').filter((el) => (el.element as HTMLElement).style.display !== 'none').map((el) => el.attributes('data-page'))
+  w
+    .findAll('.page-host')
+    .filter((el) => !el.classes('is-hidden'))
+    .map((el) => el.attributes('data-page'))
 
 describe('page stack', () => {
   it('should push with a parsed query, hide the page below and show it again on back', async () => {
@@ -56,7 +60,13 @@ describe('page stack', () => {
     await router.reLaunch('/p/home')
     await router.navigateTo('/p/a?id=7&title=%E9%A1%B9%E7%9B%AE')
     expect(router.getCurrentPages().map((p) => p.route)).toEqual(['p/home', 'p/a'])
-    expect(log).toEqual(['home:load:{}', 'home:show', 'home:hide', 'a:load:{"id":"7","title":"项目"}', 'a:show'])
+    expect(log).toEqual([
+      'home:load:{}',
+      'home:show',
+      'home:hide',
+      'a:load:{"id":"7","title":"项目"}',
+      'a:show',
+    ])
     await flush()
     expect(visible(wrapper)).toEqual(['p/a'])
 
@@ -138,7 +148,9 @@ describe('page stack', () => {
   it('should hand records to the opened page over the event channel, before or after it listens', async () => {
     const { router } = setup()
     await router.reLaunch('/p/home')
-    const opened = await router.navigateTo('/p/a', { events: { pong: (d) => log.push(`opener:pong:${String(d)}`) } })
+    const opened = await router.navigateTo('/p/a', {
+      events: { pong: (d) => log.push(`opener:pong:${String(d)}`) },
+    })
     opened.eventChannel.emit('ping', 1)
     opened.eventChannel.emit('pong', 2)
     expect(log).toContain('a:ping:1')
