@@ -8,7 +8,7 @@ const items = Array.from({ length: 3000 }, (_, i) => ({ id: i + 1 }))
 function mountList(props: Record<string, unknown> = {}) {
   return mount(CVirtualList, {
     props: { items, rowHeight: 208, columns: 2, gap: 16, ...props },
-    slots: { default: ({ item }: { item: { id: number } }) => h('div', { class: 'cell' }, `项目${item.id}`) },
+    slots: { default: ({ item }: { item: unknown }) => h('div', { class: 'cell' }, `项目${(item as { id: number }).id}`) },
   })
 }
 
