@@ -20,7 +20,11 @@ export class Service {
 }
 
 /** Opens the app as a returning member (guide already seen), at a route. */
-export async function openApp(page: Page, route = '/pages/index/index', storage: Record<string, unknown> = {}) {
+export async function openApp(
+  page: Page,
+  route = '/pages/index/index',
+  storage: Record<string, unknown> = {},
+) {
   await page.addInitScript((items) => {
     if (sessionStorage.getItem('__e2e_seeded')) return
     sessionStorage.setItem('__e2e_seeded', '1')
@@ -40,10 +44,20 @@ export async function loginAs(api: APIRequestContext, mobile: string): Promise<s
   return body.data as string
 }
 
+/** The launch splash covers the page for its first moments and takes the touches meant for it. */
+export async function splashGone(page: Page) {
+  await page.locator('#splash').waitFor({ state: 'detached' })
+}
+
 /** A finger drag from one point to another, as real touch events. */
 const sessions = new WeakMap<Page, CDPSession>()
 
-export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+) {
   let cdp = sessions.get(page)
   if (!cdp) sessions.set(page, (cdp = await page.context().newCDPSession(page)))
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
@@ -58,6 +72,39 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
 
 export const DEMO_MOBILE = '13800138000'
 export const TOKEN_KEY = 'lshk_app_token'
+
+/**
+ * What the app keeps on a phone where the member logged in earlier: the token and the cached profile,
+ * as a login leaves them. Hand it to `openApp` as its storage.
+ */
+export async function memberStorage(
+  api: APIRequestContext,
+  mobile: string,
+): Promise<Record<string, unknown>> {
+  const token = await loginAs(api, mobile)
+  const res = await api.get('/app/user/get-login-user', { headers: { Authorization: token } })
+  const p = (await res.json()).data
+  expect(p?.inviteCode).toBeTruthy()
+  return {
+    [TOKEN_KEY]: token,
+    storage_data: {
+      user_id: p.userId,
+      user_nickname: p.nickname,
+      user_avatar_url: p.avatarUrl,
+      user_role: p.userRole,
+      user_mobile: p.mobile,
+      user_invite_code: p.inviteCode,
+      user_gender: p.gender,
+      real_name_status: p.realNameStatus,
+      real_name: p.realName,
+      id_card: p.idCard,
+      hide_team: p.backConfig?.hideTeam ?? null,
+    },
+  }
+}
+
+/** The page on top of the stack; the pages below it stay in the document, hidden. */
+export const screen = (page: Page) => page.locator('[data-current-page]')
 
 export const test = base.extend<{ service: Service }>({
   service: async ({ request }, use) => {
