@@ -118,6 +118,16 @@ describe('profile fetch', () => {
     expect(user.nickname).toBe('小澜')
     expect((tp.platform.storage.get(STORAGE_DATA) as Record<string, unknown>).user_nickname).toBe('小澜')
   })
+
+  it('should keep the previous profile when the answer carries none', async () => {
+    const user = useUserStore()
+    await fetchProfile(user, FULL_PROFILE)
+    const answered = user.getLoginUser()
+    tp.http.last('/user/get-login-user')!.answer({ code: 200, msg: '操作成功' })
+    expect((await answered).code).toBe(200)
+    expect(user.nickname).toBe('小澜')
+    expect((tp.platform.storage.get(STORAGE_DATA) as Record<string, unknown>).user_nickname).toBe('小澜')
+  })
 })
 
 describe('login and registration', () => {

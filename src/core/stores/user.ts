@@ -36,7 +36,9 @@ export const useUserStore = defineStore('user', () => {
 
   async function getLoginUser() {
     const env = await api.getLoginUser()
-    const p: LoginUser = env.data ?? {}
+    // an answer without a profile must not wipe the one the member had
+    if (!env.data || typeof env.data !== 'object') return env
+    const p: LoginUser = env.data
     userId.value = (p.userId || '') as string
     nickname.value = p.nickname || ''
     avatarUrl.value = p.avatarUrl || DEFAULT_AVATAR

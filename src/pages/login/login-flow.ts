@@ -6,19 +6,31 @@ import { reLaunch } from '@/platform/navigation'
 import { ONE_CLICK_STYLE } from './one-click-style'
 
 export const HOME_URL = '/pages/index/index'
+export const NO_TOKEN_TEXT = '登录失败，请稍后重试'
 
 /**
- * Runs a login or registration call, then fetches the profile and relaunches at the home tab.
+ * Runs a login or registration call, then fetches the profile.
  * Resolves false when a call failed (the request client has shown why).
  */
-export async function loginAndEnter(login: () => Promise<unknown>): Promise<boolean> {
+async function signIn(login: () => Promise<unknown>): Promise<boolean> {
   const user = useUserStore()
   try {
     await login()
+    // an answer without a token would let the profile fetch run as a guest and end in the expired-session dialog
+    if (!user.token) {
+      platform.ui.toast(NO_TOKEN_TEXT)
+      return false
+    }
     await user.getLoginUser()
   } catch {
     return false
   }
+  return true
+}
+
+/** Runs a login or registration call, fetches the profile and relaunches at the home tab. */
+export async function loginAndEnter(login: () => Promise<unknown>): Promise<boolean> {
+  if (!(await signIn(login))) return false
   await reLaunch(HOME_URL)
   return true
 }
@@ -50,13 +62,8 @@ export async function oneClickLogin(onAvailable: () => void): Promise<void> {
     return
   }
   const user = useUserStore()
-  try {
-    await user.oneClickLogin({ access_token: result.access_token, openid: result.openid })
-    await user.getLoginUser()
-  } catch {
-    // the carrier's page stays open so the member can try again there
-    return
-  }
+  // on a failure the carrier's page stays open so the member can try again there
+  if (!(await signIn(() => user.oneClickLogin({ access_token: result.access_token, openid: result.openid })))) return
   platform.carrierLogin.closePage()
   await reLaunch(HOME_URL)
 }

@@ -264,6 +264,43 @@ describe('registration', () => {
   })
 })
 
+describe('a login answer without a token', () => {
+  const submit: Record<string, (s: ReturnType<typeof screen>) => Promise<void>> = {
+    async '/user/mobile-login'(s) {
+      await s.input('verify', '请输入手机号').setValue('13800138000')
+      await s.input('verify', '请输入验证码').setValue('123456')
+      await s.tap('verify', '.c-user-agreement__box')
+      await s.tap('verify', '.c-login-actions__login')
+    },
+    async '/user/password-login'(s) {
+      await s.tapText('密码登录')
+      await s.input('password', '请输入手机号').setValue('13800138000')
+      await s.input('password', '请输入密码').setValue('Abc12345')
+      await s.tap('password', '.c-user-agreement__box')
+      await s.tap('password', '.c-login-actions__login')
+    },
+    async '/user/register'(s) {
+      await s.tapText('注册')
+      await s.input('register', '请输入手机号').setValue('13900139000')
+      await s.input('register', '请输入验证码').setValue('654321')
+      await s.tap('register', '.c-user-agreement__box')
+      await s.tap('register', '.c-account-registr__submit')
+    },
+    async '/user/one-click-login'() {},
+  }
+
+  it.each(Object.keys(submit))('should stop %s with a message, fetch no profile and stay', async (url) => {
+    tp.carrier.preLoginOk = url === '/user/one-click-login'
+    serve({ [url]: { code: 200, msg: '操作成功' }, '/user/get-login-user': PROFILE })
+    const s = await open()
+    await submit[url](s)
+    expect(toasts()).toEqual(['登录失败，请稍后重试'])
+    expect(paths()).toEqual([url])
+    expect(nav.calls).toEqual([])
+    expect(tp.carrier.closed).toBe(0)
+  })
+})
+
 describe('guest mode', () => {
   it.each([['verify'], ['password'], ['register']] as const)('should relaunch home from the %s panel', async (name) => {
     const s = await open()
