@@ -11,6 +11,17 @@ describe('c-navbar', () => {
     expect((w.find('.c-navbar').element as HTMLElement).style.paddingTop).toBe('30px')
   })
 
+  it.each([
+    ['its own title look', {}, ['calc(36 * var(--rpx))', '500', /^(#333333|rgb\(51, 51, 51\))$/i]],
+    ['the given title props', { fontSize: '30rpx', fontWeight: 600, color: '#ffffff' }, ['calc(30 * var(--rpx))', '600', /^(#ffffff|rgb\(255, 255, 255\))$/i]],
+    ['a caller title style instead', { titleStyle: { color: 'red' } }, ['', '', /^red$/]],
+  ])('draws the title with %s', (_name, props, [fontSize, fontWeight, color]) => {
+    const title = mount(CNavbar, { props: { title: '产品详情', ...props } }).find('.c-navbar__title').element as HTMLElement
+    expect(title.style.fontSize).toBe(fontSize)
+    expect(title.style.fontWeight).toBe(fontWeight)
+    expect(title.style.color).toMatch(color)
+  })
+
   it('relaunches at the home tab when it is the only page', async () => {
     const w = mount(CNavbar, { props: { title: 't' } })
     await w.find('button[aria-label="返回"]').trigger('click')

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import AppRoot from '@/app/AppRoot.vue'
+import { TAB_BAR } from '@/app/pages'
 import { createRouter, type PageDef } from './router'
 import { onHide, onLoad, onShow, onUnload, usePage } from './page-context'
 import { flush } from '@/test/harness'
@@ -180,5 +181,33 @@ describe('page stack', () => {
     await router.reLaunch('/p/home')
     await Promise.all([router.navigateTo('/p/a'), router.navigateTo('/p/b')])
     expect(router.getCurrentPages().map((p) => p.route)).toEqual(['p/home', 'p/a', 'p/b'])
+  })
+})
+
+describe('tab bar', () => {
+  it('should switch tabs on a tap, mark the shown one and hide itself above the tabs', async () => {
+    log.length = 0
+    const pages: PageDef[] = [
+      ...TAB_BAR.map((t) => ({ path: t.path, title: t.text, tab: t, load: async () => screen(t.text) })),
+      { path: 'p/a', title: 'a', load: async () => screen('a') },
+    ]
+    const router = createRouter({ pages })
+    const wrapper = mount(AppRoot, { props: { router }, attachTo: document.body })
+    await router.reLaunch('/pages/index/index')
+    await flush()
+    const tabs = () => wrapper.findAll('.tab-bar [role="tab"]')
+    expect(tabs().map((t) => [t.text(), t.attributes('aria-selected')])).toEqual([
+      ['首页', 'true'],
+      ['学院', 'false'],
+      ['我的', 'false'],
+    ])
+    await tabs()[2].trigger('click')
+    await flush()
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/mine'])
+    expect(tabs().map((t) => t.attributes('aria-selected'))).toEqual(['false', 'false', 'true'])
+    expect(tabs()[2].find('img').attributes('src')).toBe('/static/images/tabBar/mine_select.png')
+    await router.navigateTo('/p/a')
+    await flush()
+    expect(wrapper.find('.tab-bar').exists()).toBe(false)
   })
 })

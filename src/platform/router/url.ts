@@ -4,9 +4,10 @@ export interface ParsedUrl {
   query: Record<string, string>
 }
 
+// screens encode with encodeURIComponent, so a "+" is a plus sign (a product named "C++"), not a space
 function decode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
+    return decodeURIComponent(text)
   } catch {
     return text
   }
