@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { installPlatform } from '@/platform'
+import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { installNavigation } from '@/platform/navigation'
 import { trackRpxUnit } from '@/platform/viewport'
@@ -25,4 +25,7 @@ app.mount('#app')
 onLaunch()
 bindBrowserHistory(router)
 // a reload relaunches at the route in the address bar
-void router.reLaunch(initialUrl(router, ENTRY_PAGE))
+router.reLaunch(initialUrl(router, ENTRY_PAGE)).catch((e) => {
+  console.error(__LOC__, '启动页面加载失败', e)
+  platform.ui.toast('页面加载失败，请检查网络后重试')
+})

@@ -122,6 +122,16 @@ describe('answers', () => {
     expect(list.empty.value).toBe(empty)
   })
 
+  it('drops empty rows and keeps the others', async () => {
+    const { list, asked } = setup('mark')
+    void list.reload()
+    asked[0].resolve({ rows: [null, 'a', undefined, 'b'] as unknown as string[], total: 4 })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(list.rows.value).toEqual(['a', 'b'])
+    expect(list.empty.value).toBe(false)
+  })
+
   it('clears the empty mark when a later refresh brings rows', async () => {
     const { list, answer } = setup('clear')
     void list.reload()
@@ -137,6 +147,7 @@ describe('answers', () => {
     { rows: null, total: 'x' },
     { rows: 'oops', total: -3 },
     { rows: undefined, total: undefined },
+    { rows: [null, undefined], total: 0 },
   ])('reads a malformed answer (rows $rows, total $total) as one without rows', async (bad) => {
     const { list, asked } = setup('mark')
     void list.reload()
@@ -179,13 +190,22 @@ describe('superseded loads', () => {
 })
 
 describe('scrollEndListener', () => {
-  const at = (scrollTop: number) =>
-    ({ currentTarget: { scrollHeight: 1000, clientHeight: 400, scrollTop } }) as unknown as Event
+  const at = (scrollTop: number, scrollHeight = 1000) =>
+    ({ currentTarget: { scrollHeight, clientHeight: 400, scrollTop } }) as unknown as Event
 
   it('fires once on arriving within the distance of the end and again only after leaving it', () => {
     let ends = 0
     const onScroll = scrollEndListener(() => ends++, 50)
     for (const top of [100, 540, 560, 600, 300, 580]) onScroll(at(top))
+    expect(ends).toBe(2)
+  })
+
+  it('fires again at the new end when rows were added while the area stayed at the old one', () => {
+    let ends = 0
+    const onScroll = scrollEndListener(() => ends++, 50)
+    onScroll(at(600))
+    onScroll(at(1600, 2000))
+    onScroll(at(1590, 2000))
     expect(ends).toBe(2)
   })
 })

@@ -66,7 +66,8 @@ export function usePagedList<R>(options: PagingOptions<R>): PagedList<R> {
       return
     }
     if (mine !== ticket) return
-    const got = Array.isArray(answer.rows) ? answer.rows : []
+    // a null row would break every card that reads it
+    const got = Array.isArray(answer.rows) ? answer.rows.filter((r) => r !== null && r !== undefined) : []
     if (got.length) {
       rows.value = page === 1 ? got : [...rows.value, ...got]
       total.value = toTotal(answer.total)
@@ -105,15 +106,21 @@ export function usePagedList<R>(options: PagingOptions<R>): PagedList<R> {
 
 /**
  * A scroll listener for a list's own scroll area that calls `onEnd` once each time the end comes within
- * `distance` px, not on every scroll event near it.
+ * `distance` px, not on every scroll event near it. Rows added since the last call make a new end, even
+ * when the area is scrolled there without first leaving the old one.
  */
 export function scrollEndListener(onEnd: () => void, distance = 50): (event: Event) => void {
-  let near = false
+  // content height at the last call; -1 while away from the end
+  let endHeight = -1
   return (event) => {
     const el = event.currentTarget as HTMLElement | null
     if (!el) return
-    const now = el.scrollHeight - el.scrollTop - el.clientHeight <= distance
-    if (now && !near) onEnd()
-    near = now
+    if (el.scrollHeight - el.scrollTop - el.clientHeight > distance) {
+      endHeight = -1
+      return
+    }
+    if (endHeight === el.scrollHeight) return
+    endHeight = el.scrollHeight
+    onEnd()
   }
 }

@@ -8,6 +8,7 @@ import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
 import type { UiPort } from './types'
+import { modalClosed, modalOpened } from './modal-state'
 
 function pickFile(capture: boolean): Promise<File> {
   return new Promise((resolve, reject) => {
@@ -56,6 +57,7 @@ export const ui: UiPort = {
     loadingShown = false
   },
   async confirm(o) {
+    modalOpened()
     try {
       await showConfirmDialog({
         title: o.title ?? '提示',
@@ -68,6 +70,8 @@ export const ui: UiPort = {
       return true
     } catch {
       return false
+    } finally {
+      modalClosed()
     }
   },
   actionSheet(items) {
@@ -76,6 +80,7 @@ export const ui: UiPort = {
       document.body.appendChild(host)
       const show = ref(true)
       let chosen = -1
+      modalOpened()
       const app = createApp({
         render: () =>
           h(ActionSheet, {
@@ -86,6 +91,7 @@ export const ui: UiPort = {
             'onUpdate:show': (v: boolean) => (show.value = v),
             onSelect: (_a: unknown, index: number) => (chosen = index),
             onClosed: () => {
+              modalClosed()
               app.unmount()
               host.remove()
               resolve(chosen)
@@ -97,10 +103,12 @@ export const ui: UiPort = {
   },
   previewImage(o) {
     // the function call passes its options on as props, the long-press listener among them
+    modalOpened()
     const options = {
       images: o.urls,
       startPosition: o.current,
       onLongPress: (e?: { index?: number }) => o.onLongPress?.(e?.index),
+      onClose: modalClosed,
     }
     showImagePreview(options as Parameters<typeof showImagePreview>[0])
   },

@@ -49,6 +49,11 @@ describe('c-banner-swiper', () => {
     expect(tp.browser.opened).toEqual(['https://example.com'])
   })
 
+  it('skips entries that are not banners', () => {
+    const w = mount(CBannerSwiper, { props: { banners: [null, banners[0], 'x'] as unknown as BannerItem[] } })
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual([`${ASSET_BASE_URL}${banners[0].picUrl}`])
+  })
+
   it('lets the item slot draw the slide', () => {
     const w = mount(CBannerSwiper, {
       props: { banners },

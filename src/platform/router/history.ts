@@ -1,6 +1,7 @@
 import { watch } from 'vue'
 import type { Router } from './router'
 import { parseUrl } from './url'
+import { hasOpenModal } from '../modal-state'
 
 /**
  * Keeps the address bar on the top page and turns the browser's back button (and the Android back
@@ -36,6 +37,11 @@ export function bindBrowserHistory(router: Router): void {
       return
     }
     if (!guarded) return
+    if (hasOpenModal()) {
+      // the modal closes itself on this back; the page stays
+      history.pushState({ lshk: 'top' }, '', hashUrl())
+      return
+    }
     guarded = false
     if (router.canGoBack()) void router.navigateBack(1)
     else history.back()

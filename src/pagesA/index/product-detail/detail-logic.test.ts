@@ -169,6 +169,19 @@ describe('answers', () => {
     expect(detailView({ buttons: 'x', items: 3 } as never)).toEqual({ title: '', buttons: [], sections: [], tabs: [] })
   })
 
+  it('should drop entries that are not records from sections, panels, buttons and banners', () => {
+    const view = detailView({
+      items: [null, { name: '介绍', itemDatas: [null, 'x', { name: 'a', type: 'item_price' }] }],
+      buttons: [null, 3, { name: '提交凭证' }],
+    } as never)
+    expect(view?.sections).toEqual([{ name: '介绍', itemDatas: [{ name: 'a', type: 'item_price' }] }])
+    expect(view?.tabs).toEqual([{ name: '介绍' }])
+    expect(view?.buttons).toEqual([{ name: '提交凭证' }])
+    expect(bannersOf({ items: [null, { type: 'banner', itemDatas: [null, { picUrl: 'a' }] }] } as never)).toEqual([
+      { picUrl: 'a' },
+    ])
+  })
+
   it.each([
     [null, null],
     ['', null],

@@ -54,13 +54,16 @@ export const getUserStatistics = (productId: string) =>
   request<UserStatistics | null>({ url: '/product/user-statistics', method: 'get', data: { productId } })
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** The records of a list; anything else in it is dropped. */
+const records = <T>(v: unknown): T[] => list<unknown>(v).filter(isRecord) as T[]
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const q = (v: unknown) => encodeURIComponent(text(v))
 
 /** The items of the first "banner" block of the page layout. */
 export function bannersOf(data: { items?: PageBlock[] } | null | undefined): BannerItem[] {
-  const block = list<PageBlock>(data?.items).find((b) => b?.type === 'banner')
-  return list<BannerItem>(block?.itemDatas)
+  const block = records<PageBlock>(data?.items).find((b) => b.type === 'banner')
+  return records<BannerItem>(block?.itemDatas)
 }
 
 export interface DetailView {
@@ -72,10 +75,10 @@ export interface DetailView {
 
 export function detailView(data: ProductDetail | null | undefined): DetailView | null {
   if (!data || typeof data !== 'object') return null
-  const sections = list<Section>(data.items).map((s) => ({ ...s, itemDatas: list<SectionItem>(s?.itemDatas) }))
+  const sections = records<Section>(data.items).map((s) => ({ ...s, itemDatas: records<SectionItem>(s.itemDatas) }))
   return {
     title: text(data.title),
-    buttons: list<ActionButton>(data.buttons).filter((b) => b && typeof b === 'object'),
+    buttons: records<ActionButton>(data.buttons),
     sections,
     tabs: sections.map((s) => ({ name: text(s.name) })),
   }
