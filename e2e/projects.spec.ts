@@ -204,7 +204,7 @@ test('pulling the home tab down loads the layout and hot projects again, and the
     if (isHotPage(r.url(), 1)) calls.hot++
   })
   await openApp(page, HOME)
-  await expect(cardTitles(page)).toHaveCount(50)
+  await expect(cardTitles(page).first()).toBeVisible()
   await expect.poll(() => ({ ...calls })).toEqual({ layout: 1, hot: 1 })
 
   const indicator = screen(page).locator('.pull-indicator')
@@ -216,7 +216,7 @@ test('pulling the home tab down loads the layout and hot projects again, and the
   await expect(indicator).not.toHaveClass(/spinning/, { timeout: 3000 })
   await expect(indicator).toHaveCSS('opacity', '0')
   expect(Date.now() - spun).toBeGreaterThan(700)
-  await expect(cardTitles(page)).toHaveCount(50)
+  await expect(cardTitles(page).first()).toBeVisible()
 })
 
 test('scrolling the hot projects to their end brings the next page', async ({ page, request, service }) => {
@@ -225,13 +225,43 @@ test('scrolling the hot projects to their end brings the next page', async ({ pa
   const { rows: second } = await projects(request, 'tag=hot_product&pageNum=2&pageSize=50')
   expect(total).toBeGreaterThan(50)
   await openApp(page, HOME)
-  await expect(cardTitles(page)).toHaveCount(50)
+  await expect(cardTitles(page).first()).toBeVisible()
 
+  const list = screen(page).locator('.home__list')
+  const toEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   const nextPage = page.waitForRequest((r) => isHotPage(r.url(), 2))
-  await screen(page)
-    .locator('.home__list')
-    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }))
+  await toEnd()
   expect(new URL((await nextPage).url()).searchParams.get('tag')).toBe('hot_product')
-  await expect(cardTitles(page)).toHaveCount(total)
-  await expect(screen(page).getByText(second[second.length - 1].title, { exact: true })).toBeVisible()
+  // the list draws only the cards in view: scroll on to the new end to meet the last project
+  await expect(async () => {
+    await toEnd()
+    await expect(screen(page).getByText(second[second.length - 1].title, { exact: true })).toBeVisible({
+      timeout: 500,
+    })
+  }).toPass()
+})
+
+test('the back button closes an open dialog first, then goes back a page', async ({
+  page,
+  request,
+  service,
+}) => {
+  void service
+  const [, project] = (await hotProjects(request)).rows
+  await openApp(page, HOME)
+  await screen(page).getByText(project.title, { exact: true }).click()
+  await expectDetailOf(page, project)
+
+  const dialog = page
+    .getByRole('dialog')
+    .filter({ hasText: '登录状态已过期，您可以继续留在该页面，或者重新登录?' })
+  await screen(page).getByRole('button', { name: '邀请注册' }).click()
+  await expect(dialog).toBeVisible()
+  await page.goBack()
+  await expect(dialog).toBeHidden()
+  await expectDetailOf(page, project)
+
+  await page.goBack()
+  await expect(page).toHaveURL(new RegExp(`#${HOME}$`))
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
 })

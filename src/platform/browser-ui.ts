@@ -1,6 +1,6 @@
 import { createApp, h, ref } from 'vue'
 import { showToast, showLoadingToast, closeToast } from 'vant/es/toast'
-import { showConfirmDialog } from 'vant/es/dialog'
+import { closeDialog, showConfirmDialog } from 'vant/es/dialog'
 import { showImagePreview } from 'vant/es/image-preview'
 import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/toast/style'
@@ -56,23 +56,33 @@ export const ui: UiPort = {
     if (loadingShown) closeToast()
     loadingShown = false
   },
-  async confirm(o) {
-    modalOpened()
-    try {
-      await showConfirmDialog({
+  confirm(o) {
+    return new Promise<boolean>((resolve) => {
+      let handle: object | null = null
+      const finish = (ok: boolean) => {
+        if (!handle) return
+        modalClosed(handle)
+        handle = null
+        resolve(ok)
+      }
+      handle = modalOpened(() => {
+        closeDialog()
+        finish(false)
+      })
+      // the back button is ours: it closes the dialog as a cancel (see modalOpened)
+      showConfirmDialog({
         title: o.title ?? '提示',
         message: o.content,
         confirmButtonText: o.confirmText ?? '确定',
         cancelButtonText: o.cancelText ?? '取消',
         showCancelButton: o.showCancel ?? true,
         confirmButtonColor: '#FF8603',
-      })
-      return true
-    } catch {
-      return false
-    } finally {
-      modalClosed()
-    }
+        closeOnPopstate: false,
+      }).then(
+        () => finish(true),
+        () => finish(false),
+      )
+    })
   },
   actionSheet(items) {
     return new Promise((resolve) => {
@@ -80,7 +90,7 @@ export const ui: UiPort = {
       document.body.appendChild(host)
       const show = ref(true)
       let chosen = -1
-      modalOpened()
+      const handle = modalOpened(() => (show.value = false))
       const app = createApp({
         render: () =>
           h(ActionSheet, {
@@ -88,10 +98,11 @@ export const ui: UiPort = {
             actions: items.map((name) => ({ name })),
             cancelText: '取消',
             closeOnClickAction: true,
+            closeOnPopstate: false,
             'onUpdate:show': (v: boolean) => (show.value = v),
             onSelect: (_a: unknown, index: number) => (chosen = index),
             onClosed: () => {
-              modalClosed()
+              modalClosed(handle)
               app.unmount()
               host.remove()
               resolve(chosen)
@@ -102,15 +113,18 @@ export const ui: UiPort = {
     })
   },
   previewImage(o) {
+    const handle = modalOpened(() => preview?.close?.())
     // the function call passes its options on as props, the long-press listener among them
-    modalOpened()
     const options = {
       images: o.urls,
       startPosition: o.current,
+      closeOnPopstate: false,
       onLongPress: (e?: { index?: number }) => o.onLongPress?.(e?.index),
-      onClose: modalClosed,
+      onClose: () => modalClosed(handle),
     }
-    showImagePreview(options as Parameters<typeof showImagePreview>[0])
+    const preview: { close?: () => void } | undefined = showImagePreview(
+      options as Parameters<typeof showImagePreview>[0],
+    )
   },
   async chooseImage(o) {
     const file = await pickFile(o.source === 'camera')

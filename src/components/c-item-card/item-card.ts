@@ -17,6 +17,9 @@ export function latestLine(settlementTime: Text, date: Text): string {
   return `最新数据：${filled(settlementTime) ? settlementTime : filled(date) ? date : ''}`
 }
 
+/** A card's height in design units; lists of cards draw only the rows in view and rely on it. */
+export const CARD_HEIGHT = 208
+
 export interface ItemCardProps {
   img?: string
   title?: string

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import CVirtualList from '@/components/c-virtual-list/c-virtual-list.vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, nav, serve, tp } from '@/test/harness'
 import { mountPage } from '@/test/mount-page'
@@ -18,12 +19,27 @@ afterEach(() => {
 })
 
 const layout = (items: unknown[]) => ({ code: 200, data: { items } })
-const banner = { type: 'banner', itemDatas: [{ picUrl: '/b/1.png', dataType: 'h5', data: '/pagesA/index/search/search' }] }
+const banner = {
+  type: 'banner',
+  itemDatas: [{ picUrl: '/b/1.png', dataType: 'h5', data: '/pagesA/index/search/search' }],
+}
 const showcase = {
   type: 'showcase',
   itemDatas: [
-    { picUrl: '/s/1.png', name: '新人专区', promotionNums: 12, dataType: 'h5', data: '/pagesA/index/all-project/all-project?category=new' },
-    { picUrl: '/s/2.png', name: '高佣专区', promotionNums: 0, dataType: 'out_url', data: 'https://example.com' },
+    {
+      picUrl: '/s/1.png',
+      name: '新人专区',
+      promotionNums: 12,
+      dataType: 'h5',
+      data: '/pagesA/index/all-project/all-project?category=new',
+    },
+    {
+      picUrl: '/s/2.png',
+      name: '高佣专区',
+      promotionNums: 0,
+      dataType: 'out_url',
+      data: 'https://example.com',
+    },
   ],
 }
 const project = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -45,6 +61,10 @@ async function mountHome() {
   return m
 }
 
+// the rows the list holds (it draws only those in view)
+const listed = (w: VueWrapper) =>
+  (w.findComponent(CVirtualList).props() as { items: unknown }).items as unknown[]
+
 /** Scrolls the project area to its end (or away from it). */
 async function scrollList(w: VueWrapper, atEnd = true) {
   const el = w.find('.home__list').element as HTMLElement
@@ -62,7 +82,10 @@ describe('home layout', () => {
       '/product/page': { code: 200, rows: [project(1, { frontPrice: '最高50元' }), project(2)], total: 2 },
     })
     const { wrapper } = await mountHome()
-    expect(wrapper.findAll('.c-menu-card').map((c) => c.text())).toEqual(['新人专区12人推广', '高佣专区立刻推广'])
+    expect(wrapper.findAll('.c-menu-card').map((c) => c.text())).toEqual([
+      '新人专区12人推广',
+      '高佣专区立刻推广',
+    ])
     expect(wrapper.findAll('.c-banner-swiper__item')).toHaveLength(1)
     expect(wrapper.findAll('.c-item-card__title').map((c) => c.text())).toEqual(['项目1', '项目2'])
     expect(wrapper.findAll('.c-item-card__price').map((c) => c.text())).toEqual(['最高50元', '￥10'])
@@ -71,7 +94,10 @@ describe('home layout', () => {
   })
 
   it('shows an empty showcase row but still banners and projects when the layout has no showcase block', async () => {
-    serve({ '/page/get-home-page': layout([banner]), '/product/page': { code: 200, rows: [project(1)], total: 1 } })
+    serve({
+      '/page/get-home-page': layout([banner]),
+      '/product/page': { code: 200, rows: [project(1)], total: 1 },
+    })
     const { wrapper } = await mountHome()
     expect(wrapper.findAll('.c-menu-card')).toHaveLength(0)
     expect(wrapper.findAll('.c-banner-swiper__item')).toHaveLength(1)
@@ -81,14 +107,27 @@ describe('home layout', () => {
   it.each([
     ['no data', null, null],
     ['no items', {}, null],
-    ['blocks of other types and doubled ones', { items: [{ type: 'x' }, { type: 'banner', itemDatas: [{ picUrl: 'a' }] }, { type: 'banner', itemDatas: [{ picUrl: 'b' }] }] }, { banners: [{ picUrl: 'a' }], showcases: [] }],
+    [
+      'blocks of other types and doubled ones',
+      {
+        items: [
+          { type: 'x' },
+          { type: 'banner', itemDatas: [{ picUrl: 'a' }] },
+          { type: 'banner', itemDatas: [{ picUrl: 'b' }] },
+        ],
+      },
+      { banners: [{ picUrl: 'a' }], showcases: [] },
+    ],
     ['a block without itemDatas', { items: [{ type: 'showcase' }] }, { banners: [], showcases: [] }],
   ])('reads a layout with %s', (_name, data, expected) => {
     expect(readLayout(data)).toEqual(expected)
   })
 
   it('opens the product detail of a tapped project and the page of a tapped h5 showcase only', async () => {
-    serve({ '/page/get-home-page': layout([showcase]), '/product/page': { code: 200, rows: [project(7)], total: 1 } })
+    serve({
+      '/page/get-home-page': layout([showcase]),
+      '/product/page': { code: 200, rows: [project(7)], total: 1 },
+    })
     const { wrapper } = await mountHome()
     await wrapper.find('.c-item-card').trigger('click')
     for (const card of wrapper.findAll('.c-menu-card')) await card.trigger('click')
@@ -129,7 +168,10 @@ describe('refresh', () => {
 
   it('shows "暂无数据" under an empty first page and removes it when a later refresh brings rows', async () => {
     let rows: unknown[] = []
-    serve({ '/page/get-home-page': layout([]), '/product/page': () => ({ code: 200, rows, total: rows.length }) })
+    serve({
+      '/page/get-home-page': layout([]),
+      '/product/page': () => ({ code: 200, rows, total: rows.length }),
+    })
     const { wrapper, fire } = await mountHome()
     expect(wrapper.text()).toContain('暂无数据')
     rows = [project(1)]
@@ -142,18 +184,25 @@ describe('refresh', () => {
   it.each([
     { total: 50, pages: [1] },
     { total: 51, pages: [1, 2] },
-  ])('with a total of $total asks pages $pages however often the list reaches its end', async ({ total, pages }) => {
-    serve({
-      '/page/get-home-page': layout([]),
-      '/product/page': (req: HttpRequest) => ({ code: 200, rows: projects((pageNum(req) - 1) * 50 + 1, pageNum(req) === 1 ? 50 : 1), total }),
-    })
-    const { wrapper } = await mountHome()
-    await scrollList(wrapper)
-    await scrollList(wrapper, false)
-    await scrollList(wrapper)
-    expect(urls('/product/page').map((u) => Number(new URL(u).searchParams.get('pageNum')))).toEqual(pages)
-    expect(wrapper.findAll('.c-item-card')).toHaveLength(total)
-  })
+  ])(
+    'with a total of $total asks pages $pages however often the list reaches its end',
+    async ({ total, pages }) => {
+      serve({
+        '/page/get-home-page': layout([]),
+        '/product/page': (req: HttpRequest) => ({
+          code: 200,
+          rows: projects((pageNum(req) - 1) * 50 + 1, pageNum(req) === 1 ? 50 : 1),
+          total,
+        }),
+      })
+      const { wrapper } = await mountHome()
+      await scrollList(wrapper)
+      await scrollList(wrapper, false)
+      await scrollList(wrapper)
+      expect(urls('/product/page').map((u) => Number(new URL(u).searchParams.get('pageNum')))).toEqual(pages)
+      expect(listed(wrapper)).toHaveLength(total)
+    },
+  )
 
   it('asks page 2 once when the end is reached twice while it loads', async () => {
     serve({ '/page/get-home-page': layout([]) })
@@ -166,7 +215,7 @@ describe('refresh', () => {
     expect(urls('/product/page')).toHaveLength(2)
     tp.http.last('/product/page')!.answer({ code: 200, rows: projects(51, 50), total: 120 })
     await flush()
-    expect(wrapper.findAll('.c-item-card')).toHaveLength(100)
+    expect(listed(wrapper)).toHaveLength(100)
   })
 
   it('makes no unread request without a token', async () => {
@@ -228,15 +277,18 @@ describe('timers', () => {
     expect(stoppedPullDown()).toBe(1)
   })
 
-  it.each(['hide', 'unload'] as const)('stops the indicator at once when the page is left (%s) during a pull-down', async (event) => {
-    const { fire, stoppedPullDown } = await mountWithFakeTimers()
-    fire('pullDownRefresh')
-    await vi.advanceTimersByTimeAsync(300)
-    fire(event)
-    expect(stoppedPullDown()).toBe(1)
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(stoppedPullDown()).toBe(1)
-  })
+  it.each(['hide', 'unload'] as const)(
+    'stops the indicator at once when the page is left (%s) during a pull-down',
+    async (event) => {
+      const { fire, stoppedPullDown } = await mountWithFakeTimers()
+      fire('pullDownRefresh')
+      await vi.advanceTimersByTimeAsync(300)
+      fire(event)
+      expect(stoppedPullDown()).toBe(1)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(stoppedPullDown()).toBe(1)
+    },
+  )
 
   it('does not stop an indicator on hide when no pull-down is pending', async () => {
     const { fire, stoppedPullDown } = await mountWithFakeTimers()

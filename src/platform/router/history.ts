@@ -1,7 +1,7 @@
 import { watch } from 'vue'
 import type { Router } from './router'
 import { parseUrl } from './url'
-import { hasOpenModal } from '../modal-state'
+import { closeTopModal } from '../modal-state'
 
 /**
  * Keeps the address bar on the top page and turns the browser's back button (and the Android back
@@ -37,8 +37,8 @@ export function bindBrowserHistory(router: Router): void {
       return
     }
     if (!guarded) return
-    if (hasOpenModal()) {
-      // the modal closes itself on this back; the page stays
+    if (closeTopModal()) {
+      // this back closed a dialog or preview; the page stays
       history.pushState({ lshk: 'top' }, '', hashUrl())
       return
     }

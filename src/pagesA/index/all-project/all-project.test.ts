@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import CVirtualList from '@/components/c-virtual-list/c-virtual-list.vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, serve, tp } from '@/test/harness'
 import { mountPage } from '@/test/mount-page'
@@ -15,15 +16,27 @@ const categories = [
   { dictLabel: '贷款', dictValue: 'loan' },
 ]
 const params = (url: string) => Object.fromEntries(new URL(url).searchParams)
-const listCalls = () => tp.http.requests.filter((r) => r.req.url.includes('/product/page')).map((r) => params(r.req.url))
-const titles = (w: VueWrapper) => w.findAll('.c-item-card__title').map((t) => t.text())
+const listCalls = () =>
+  tp.http.requests.filter((r) => r.req.url.includes('/product/page')).map((r) => params(r.req.url))
+// the rows the list holds (it draws only those in view)
+const titles = (w: VueWrapper) =>
+  ((w.findComponent(CVirtualList).props() as { items: unknown }).items as { title?: string }[]).map(
+    (r) => r.title,
+  )
 const tabTexts = (w: VueWrapper) => w.findAll('[role="tab"]').map((t) => t.text())
 const selected = (w: VueWrapper) => w.find('[role="tab"][aria-selected="true"]')
 
 function products(req: HttpRequest) {
   const { tag, pageNum } = params(req.url)
   const from = (Number(pageNum) - 1) * 10
-  return { code: 200, rows: Array.from({ length: 10 }, (_, i) => ({ id: `${tag}${from + i + 1}`, title: `${tag}${from + i + 1}` })), total: 40 }
+  return {
+    code: 200,
+    rows: Array.from({ length: 10 }, (_, i) => ({
+      id: `${tag}${from + i + 1}`,
+      title: `${tag}${from + i + 1}`,
+    })),
+    total: 40,
+  }
 }
 
 async function open(query: Record<string, string>, dict: unknown = { code: 200, data: categories }) {
@@ -51,13 +64,17 @@ describe('all projects', () => {
     expect(tp.http.last('/system/dict/get-type')!.req.url).toContain('dictType=app_category_tag')
     expect(tabTexts(w)).toEqual(['热门', '信用卡', '贷款'])
     expect(selected(w).text()).toBe('信用卡')
-    expect((selected(w).find('.c-tabs__text').element as HTMLElement).style.color).toMatch(/#ff8603|rgb\(255, 134, 3\)/i)
-    expect((w.find('.c-tabs__line').element as HTMLElement).style.background).toMatch(/#ffffff|rgb\(255, 255, 255\)/i)
+    expect((selected(w).find('.c-tabs__text').element as HTMLElement).style.color).toMatch(
+      /#ff8603|rgb\(255, 134, 3\)/i,
+    )
+    expect((w.find('.c-tabs__line').element as HTMLElement).style.background).toMatch(
+      /#ffffff|rgb\(255, 255, 255\)/i,
+    )
     expect(listCalls()).toEqual([{ tag: 'card', pageNum: '1', pageSize: '10' }])
     expect(titles(w)[0]).toBe('card1')
   })
 
-  it('after several pages of one category, a tab switch leaves only the new category\'s first page', async () => {
+  it("after several pages of one category, a tab switch leaves only the new category's first page", async () => {
     const w = await open({ category: 'card' })
     await scrollToEnd(w)
     await scrollToEnd(w)

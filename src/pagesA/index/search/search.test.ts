@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import CVirtualList from '@/components/c-virtual-list/c-virtual-list.vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, nav, serve, tp } from '@/test/harness'
 import { mountPage } from '@/test/mount-page'
@@ -9,15 +10,23 @@ const mounted: VueWrapper[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 const params = (url: string) => Object.fromEntries(new URL(url).searchParams)
-const listCalls = () => tp.http.requests.filter((r) => r.req.url.includes('/product/page')).map((r) => params(r.req.url))
-const titles = (w: VueWrapper) => w.findAll('.c-item-card__title').map((t) => t.text())
+const listCalls = () =>
+  tp.http.requests.filter((r) => r.req.url.includes('/product/page')).map((r) => params(r.req.url))
+// the rows the list holds (it draws only those in view)
+const titles = (w: VueWrapper) =>
+  ((w.findComponent(CVirtualList).props() as { items: unknown }).items as { title?: string }[]).map(
+    (r) => r.title,
+  )
 
 /** 25 projects per keyword, 10 a page; "无" finds nothing. */
 function catalogue(req: HttpRequest) {
   const { title = '', pageNum } = params(req.url)
   if (title === '无') return { code: 200, rows: [], total: 0 }
   const from = (Number(pageNum) - 1) * 10
-  const rows = Array.from({ length: Math.min(10, 25 - from) }, (_, i) => ({ id: from + i + 1, title: `${title || '全部'}${from + i + 1}` }))
+  const rows = Array.from({ length: Math.min(10, 25 - from) }, (_, i) => ({
+    id: from + i + 1,
+    title: `${title || '全部'}${from + i + 1}`,
+  }))
   return { code: 200, rows, total: 25 }
 }
 
@@ -57,7 +66,10 @@ describe('search', () => {
     serve({ '/product/page': catalogue })
     const w = await mountSearch()
     await type(w, ' 信用卡 ')
-    await w.findAll('[role="button"]').find((b) => b.text() === '搜索')!.trigger('click')
+    await w
+      .findAll('[role="button"]')
+      .find((b) => b.text() === '搜索')!
+      .trigger('click')
     await flush()
     expect(listCalls()[1]).toEqual({ title: '信用卡', pageNum: '1', pageSize: '10' })
     expect(titles(w)[0]).toBe('信用卡1')
@@ -77,7 +89,9 @@ describe('search', () => {
     await flush()
     await type(w, '另一个')
     for (let i = 0; i < 4; i++) await scrollToEnd(w)
-    expect(listCalls().slice(1)).toEqual([1, 2, 3].map((n) => ({ title: '贷款', pageNum: String(n), pageSize: '10' })))
+    expect(listCalls().slice(1)).toEqual(
+      [1, 2, 3].map((n) => ({ title: '贷款', pageNum: String(n), pageSize: '10' })),
+    )
     expect(titles(w)).toHaveLength(25)
   })
 
@@ -110,13 +124,20 @@ describe('search', () => {
   it('opens all projects of the hot category from "查看更多"', async () => {
     serve({ '/product/page': catalogue })
     const w = await mountSearch()
-    await w.findAll('[role="button"]').find((b) => b.text().includes('查看更多'))!.trigger('click')
+    await w
+      .findAll('[role="button"]')
+      .find((b) => b.text().includes('查看更多'))!
+      .trigger('click')
     await flush()
     expect(nav.urls('navigateTo')).toEqual(['/pagesA/index/all-project/all-project?category=hot_product'])
   })
 
   it.each([
-    ['the service still offers it', { code: 200, data: { id: 3 } }, ['/pagesA/index/product-detail/product-detail?id=3']],
+    [
+      'the service still offers it',
+      { code: 200, data: { id: 3 } },
+      ['/pagesA/index/product-detail/product-detail?id=3'],
+    ],
     ['the detail comes back without data', { code: 200, data: null }, []],
     ['the detail call fails', { code: 500, msg: '产品已下架' }, []],
   ])('opens a tapped project only when %s', async (_name, detail, opened) => {
