@@ -62,8 +62,7 @@ export function createTestPlatform() {
     /** When set, answers each request at once with the returned body (undefined: leave it pending). */
     auto: null as AutoAnswer | null,
     downloadAnswer: { statusCode: 200, tempFilePath: 'tmp://download/1' } as
-      | { statusCode: number; tempFilePath: string }
-      | HttpFailure,
+      { statusCode: number; tempFilePath: string } | HttpFailure,
     /** The latest request whose URL contains the text. */
     last(urlPart: string): FakeCall<HttpRequest> | undefined {
       return [...http.requests].reverse().find((c) => c.req.url.includes(urlPart))
@@ -101,9 +100,15 @@ export function createTestPlatform() {
       deviceModel: 'T1',
       deviceType: 'phone',
     } as Record<string, string | undefined>,
-    app: { uniPlatform: 'app', appVersion: '1.5.3', appVersionCode: '150' } as Record<string, string | undefined>,
+    app: { uniPlatform: 'app', appVersion: '1.5.3', appVersionCode: '150' } as Record<
+      string,
+      string | undefined
+    >,
     channel: '',
-    installedPackage: { version: '1.5.3', versionCode: '150' } as { version?: string; versionCode?: string | number },
+    installedPackage: { version: '1.5.3', versionCode: '150' } as {
+      version?: string
+      versionCode?: string | number
+    },
     splashClosed: 0,
     window: {
       windowWidth: 375,
@@ -133,17 +138,24 @@ export function createTestPlatform() {
 
   const clipboard = { text: '', fails: false }
   const browser = { opened: [] as string[], fails: false }
-  const wechat = { shares: [] as ShareToWeChat[], chats: [] as { corpid: string; url: string }[], fails: false }
+  const wechat = {
+    shares: [] as ShareToWeChat[],
+    chats: [] as { corpid: string; url: string }[],
+    fails: false,
+  }
   const carrier = {
     preLoginOk: false,
     preLogins: 0,
     styles: [] as unknown[],
     result: { access_token: 'carrier-token', openid: 'carrier-openid' },
     loginFails: false,
+    /** Taps on the carrier page's login button still to come; after them the page waits. */
+    presses: 1,
     closed: 0,
   }
   const permission = {
-    answer: { granted: [], deniedPresent: [], deniedAlways: [] } as PermissionAnswer | { code: number; message: string },
+    answer: { granted: [], deniedPresent: [], deniedAlways: [] } as
+      PermissionAnswer | { code: number; message: string },
     requests: [] as string[][],
     settingsOpened: 0,
     noticeTexts: [] as Record<string, string>[],
@@ -291,6 +303,8 @@ export function createTestPlatform() {
       async login(style) {
         carrier.styles.push(style)
         if (carrier.loginFails) throw new Error('login:fail')
+        if (carrier.presses <= 0) return new Promise<never>(() => {})
+        carrier.presses--
         return { ...carrier.result }
       },
       closePage: () => void carrier.closed++,

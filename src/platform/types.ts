@@ -193,7 +193,10 @@ export interface CarrierLoginResult {
 
 export interface CarrierLoginPort {
   preLogin(): Promise<void>
-  /** Opens the carrier's page; resolves when the member logged in there, rejects on any failure or close. */
+  /**
+   * Opens the carrier's page (or keeps it open); resolves when the member taps its login button, rejects on
+   * any failure or close. Called again while the page is open, it waits for the next tap.
+   */
   login(style: CarrierLoginStyle): Promise<CarrierLoginResult>
   closePage(): void
 }
@@ -224,7 +227,10 @@ export interface FaceVerifyResult {
 }
 
 export interface FaceVerifyPort {
-  startWbFaceVerifyService(params: Record<string, unknown>, callback: (result: FaceVerifyResult) => void): void
+  startWbFaceVerifyService(
+    params: Record<string, unknown>,
+    callback: (result: FaceVerifyResult) => void,
+  ): void
 }
 
 export interface DeviceIdPort {

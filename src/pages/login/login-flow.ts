@@ -54,16 +54,19 @@ export async function oneClickLogin(onAvailable: () => void): Promise<void> {
     return
   }
   onAvailable()
-  let result
-  try {
-    result = await platform.carrierLogin.login(ONE_CLICK_STYLE)
-  } catch (e) {
-    console.log(__LOC__, 'login fail', e)
-    return
-  }
   const user = useUserStore()
-  // on a failure the carrier's page stays open so the member can try again there
-  if (!(await signIn(() => user.oneClickLogin({ access_token: result.access_token, openid: result.openid })))) return
+  for (;;) {
+    let result
+    try {
+      result = await platform.carrierLogin.login(ONE_CLICK_STYLE)
+    } catch (e) {
+      console.log(__LOC__, 'login fail', e)
+      return
+    }
+    const { access_token, openid } = result
+    if (await signIn(() => user.oneClickLogin({ access_token, openid }))) break
+    // refused by the service: the carrier's page stays open and waits for the member to try again
+  }
   platform.carrierLogin.closePage()
   await reLaunch(HOME_URL)
 }

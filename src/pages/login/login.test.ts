@@ -29,7 +29,8 @@ function screen(w: VueWrapper) {
     w.find({ verify: '.c-verify-login', password: '.c-password-login', register: '.c-account-registr' }[name])
   const input = (name: Parameters<typeof panel>[0], placeholder: string) =>
     panel(name).find(`input[placeholder="${placeholder}"]`)
-  const byText = (text: string) => w.findAll('span, div').filter((e) => e.text() === text && e.element.children.length === 0)
+  const byText = (text: string) =>
+    w.findAll('span, div').filter((e) => e.text() === text && e.element.children.length === 0)
   return {
     w,
     panel,
@@ -57,7 +58,11 @@ describe('one-click login', () => {
   it('should log the failed preparation and offer no 一键登录 button', async () => {
     const s = await open()
     expect(tp.carrier.preLogins).toBe(1)
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^at pages\/login\/login-flow\.ts:\d+$/), 'preLogin fail', expect.any(Error))
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^at pages\/login\/login-flow\.ts:\d+$/),
+      'preLogin fail',
+      expect.any(Error),
+    )
     expect(s.oneClickButton()).toHaveLength(0)
     expect(shown(s.panel('verify'))).toBe(true)
     expect(tp.carrier.styles).toHaveLength(0)
@@ -81,8 +86,16 @@ describe('one-click login', () => {
     tp.carrier.loginFails = true
     await open()
     const style = tp.carrier.styles[0] as Record<string, Record<string, unknown>>
-    expect(style.authButton).toMatchObject({ title: '本机号码一键登录', normalColor: '#FF8603', textColor: '#ffffff' })
-    expect(style.otherLoginButton).toMatchObject({ visible: true, title: '其他手机号码', textColor: '#777777' })
+    expect(style.authButton).toMatchObject({
+      title: '本机号码一键登录',
+      normalColor: '#FF8603',
+      textColor: '#ffffff',
+    })
+    expect(style.otherLoginButton).toMatchObject({
+      visible: true,
+      title: '其他手机号码',
+      textColor: '#777777',
+    })
     expect(style.privacyTerms).toMatchObject({
       defaultCheckBoxState: false,
       prefix: '我已阅读并同意',
@@ -118,6 +131,21 @@ describe('one-click login', () => {
     expect(toasts()).toEqual(['一键登录失败'])
     expect(tp.carrier.closed).toBe(0)
     expect(nav.calls).toEqual([])
+  })
+
+  it('should log in on the next tap of the carrier page after the service refused the first', async () => {
+    tp.carrier.preLoginOk = true
+    tp.carrier.presses = 2
+    let attempts = 0
+    serve({
+      '/user/one-click-login': () =>
+        ++attempts === 1 ? { code: 500, msg: '一键登录失败' } : { code: 200, data: 'tok-2' },
+      '/user/get-login-user': PROFILE,
+    })
+    await open()
+    expect(attempts).toBe(2)
+    expect(tp.carrier.closed).toBe(1)
+    expect(nav.urls('reLaunch')).toEqual([HOME])
   })
 })
 
@@ -207,16 +235,23 @@ describe('registration', () => {
     ['5', '/official/user/register'],
     ['', '/user/register'],
     ['3', '/user/register'],
-  ])('with launch scene %j should register through %s, fetch the profile and relaunch home', async (scene, url) => {
-    useExternalData().init({ scene })
-    serve({ [url]: { code: 200, data: 'tok-4' }, '/user/get-login-user': PROFILE })
-    const s = await open()
-    await register(s)
-    expect(paths()).toEqual([url, '/user/get-login-user'])
-    // the optional invitation code is left out when empty
-    expect(tp.http.requests[0].req.data).toEqual({ mobile: '13900139000', smsCode: '654321', nickname: '新会员' })
-    expect(nav.urls('reLaunch')).toEqual([HOME])
-  })
+  ])(
+    'with launch scene %j should register through %s, fetch the profile and relaunch home',
+    async (scene, url) => {
+      useExternalData().init({ scene })
+      serve({ [url]: { code: 200, data: 'tok-4' }, '/user/get-login-user': PROFILE })
+      const s = await open()
+      await register(s)
+      expect(paths()).toEqual([url, '/user/get-login-user'])
+      // the optional invitation code is left out when empty
+      expect(tp.http.requests[0].req.data).toEqual({
+        mobile: '13900139000',
+        smsCode: '654321',
+        nickname: '新会员',
+      })
+      expect(nav.urls('reLaunch')).toEqual([HOME])
+    },
+  )
 
   it('should fill and lock the invitation code from the launch data and send it', async () => {
     useExternalData().init({ inviteCode: 'INV001' })
@@ -302,12 +337,15 @@ describe('a login answer without a token', () => {
 })
 
 describe('guest mode', () => {
-  it.each([['verify'], ['password'], ['register']] as const)('should relaunch home from the %s panel', async (name) => {
-    const s = await open()
-    if (name === 'password') await s.tapText('密码登录')
-    if (name === 'register') await s.tapText('注册')
-    await s.tapText('访客模式')
-    expect(nav.calls.map((c) => [c.kind, c.url])).toEqual([['reLaunch', HOME]])
-    expect(tp.http.requests).toHaveLength(0)
-  })
+  it.each([['verify'], ['password'], ['register']] as const)(
+    'should relaunch home from the %s panel',
+    async (name) => {
+      const s = await open()
+      if (name === 'password') await s.tapText('密码登录')
+      if (name === 'register') await s.tapText('注册')
+      await s.tapText('访客模式')
+      expect(nav.calls.map((c) => [c.kind, c.url])).toEqual([['reLaunch', HOME]])
+      expect(tp.http.requests).toHaveLength(0)
+    },
+  )
 })
