@@ -41,16 +41,17 @@ if (!existsSync(chromium)) {
   process.exit(1)
 }
 
+const distDir = process.env.DIST_DIR || 'dist'
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['vite', 'build', '--logLevel', 'warn'])
-  run('node', ['scripts/size-report.mjs'])
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'])
+  run('node', ['scripts/size-report.mjs', distDir])
 }
 
 const port = await freePort()
 const base = `http://127.0.0.1:${port}`
 const service = spawn('npx', ['tsx', 'service/server.ts'], {
   stdio: ['ignore', 'inherit', 'inherit'],
-  env: { ...process.env, PORT: String(port), LSHK_DEV: '1' },
+  env: { ...process.env, PORT: String(port), LSHK_DEV: '1', DIST_DIR: distDir },
   detached: true,
 })
 const stop = () => {

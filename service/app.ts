@@ -1,7 +1,7 @@
 // The local stand-in of the service: the JSON API below /app, object storage below /oss, the built app
 // at /, and in development the controls below /__dev.
 import { existsSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
@@ -141,7 +141,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       index: false,
     })
   }
-  const distDir = options.distDir === undefined ? join(ROOT, 'dist') : options.distDir
+  const distDir = options.distDir === undefined ? join(ROOT, 'dist') : options.distDir && resolve(ROOT, options.distDir)
   if (distDir && existsSync(join(distDir, 'index.html'))) {
     app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false })
   } else {

@@ -4,7 +4,9 @@ const port = Number(process.env.PORT) || 8787
 const host = '127.0.0.1'
 const dev = isDevEnv()
 const time = () => new Date().toTimeString().slice(0, 8)
-const app = buildServer({ dev, logger: (line) => console.log(`${time()} ${line}`) })
+// DIST_DIR serves another build of the app (parallel end-to-end runs each build their own)
+const distDir = process.env.DIST_DIR || undefined
+const app = buildServer({ dev, distDir, logger: (line) => console.log(`${time()} ${line}`) })
 
 try {
   await app.listen({ port, host })
