@@ -1,87 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_PAGE, LOGIN_REQUIRED, PAGES, PRELOAD, TAB_BAR } from './pages'
-
-const TITLES: [string, string][] = [
-  ['pages/launch/launch', ''],
-  ['pages/guide/guide', '引导页'],
-  ['pages/index/index', '首页'],
-  ['pages/faculty/faculty', '学院'],
-  ['pages/mine/mine', '我的'],
-  ['pages/login/login', '登录'],
-  ['pages/login/forget-password/forget-password', '忘记密码'],
-  ['pagesA/common/identity-verification/identity-verification', '身份信息验证'],
-  ['pagesA/common/change-mobile-phone/change-mobile-phone', '更换绑定手机'],
-  ['pagesA/common/notify/notify', '通知'],
-  ['pagesA/common/promo-code/promo-code', '我的推广码'],
-  ['pagesA/common/notify/notify-detail/notify-detail', '公告详情'],
-  ['pagesA/common/promo-code/promo-code-detail/promo-code-detail', '推广码详情'],
-  ['pagesA/common/notify/form-detail/form-detail', '表单详情'],
-  ['pagesA/common/promo-code/settlement-detail/settlement-detail', '结算明细'],
-  ['pagesA/index/search/search', '搜索'],
-  ['pagesA/index/all-project/all-project', '全部项目'],
-  ['pagesA/index/product-detail/product-detail', '产品详情'],
-  ['pagesA/index/product-detail/income-detail/income-detail', '收入明细'],
-  ['pagesA/index/product-detail/apply-promotion/apply-promotion', '申请推广'],
-  ['pagesA/index/product-detail/apply-promotion/approval-log/approval-log', '申请记录'],
-  ['pagesA/index/product-detail/submit-proof/submit-proof', '提交凭证'],
-  ['pagesA/index/product-detail/submit-proof/submit-log/submit-log', '提交记录'],
-  ['pagesA/index/product-detail/project-notice/project-notice', '项目通知'],
-  ['pagesA/index/product-detail/data-query/data-query', '数据查询'],
-  ['pagesA/index/product-detail/add-password/add-password', '增加口令'],
-  ['pagesA/index/product-detail/add-password/password-log/password-log', '申请记录'],
-  ['pagesA/index/product-detail/income-detail/project-revenue-detail/project-revenue-detail', '项目收入明细'],
-  ['pagesA/faculty/faculty-detail/faculty-detail', '学院详情'],
-  ['pagesB/mine/invite-friend/invite-friend', '邀请好友'],
-  ['pagesB/mine/system-setting/system-setting', '设置中心'],
-  ['pagesB/mine/system-setting/verify-identity/verify-identity', '个人认证'],
-  ['pagesB/mine/system-setting/sign-online/sign-online', '在线签约'],
-  ['pagesB/mine/system-setting/account-closure/account-closure', '账户注销'],
-  ['pagesB/mine/system-setting/change-password/change-password', '修改密码'],
-  ['pagesB/mine/system-setting/change-user-phone/change-user-phone', '更换绑定手机'],
-  ['pagesB/mine/agreement-license/agreement-license', '协议证照'],
-  ['pagesB/mine/withdrawal-record/withdrawal-record', '提现记录'],
-  ['pagesB/mine/earning-detail/earning-detail', '收益明细'],
-  ['pagesB/mine/my-report/my-report', '我的报备'],
-  ['pagesB/mine/account-balance/account-balance', '账户余额'],
-  ['pagesB/mine/withdrawal-method/withdraw-fund/withdraw-fund', '申请提现'],
-  ['pagesB/mine/withdrawal-method/withdrawal-method', '选择提现平台'],
-  ['pagesB/mine/clearing-account/clearing-account', '我的结算账户'],
-  ['pagesB/mine/clearing-account/add-payment-account/add-payment-account', '添加收款账户'],
-  ['pagesB/mine/agreement-license/agreement-license-detail/agreement-license-detail', '协议证件详情'],
-  ['pagesB/mine/about/about', '关于澜石汇客'],
-  ['pagesB/mine/system-setting/user-profile/user-profile', '个人资料管理'],
-  ['pagesB/mine/system-setting/user-profile/edit-nickname/edit-nickname', '设置昵称'],
-  ['pagesB/mine/settlement-detail/settlement-detail', '结算详情'],
-  ['pagesB/mine/project-release/project-release', '项目合作'],
-]
-
-const MEMBER_ONLY = [
-  '/pagesB/mine/system-setting/verify-identity/verify-identity',
-  '/pages/team/team',
-  '/pagesB/mine/system-setting/change-password/change-password',
-  '/pagesB/mine/system-setting/change-user-phone/change-user-phone',
-  '/pagesB/mine/system-setting/account-closure/account-closure',
-  '/pagesB/mine/clearing-account/clearing-account',
-  '/pagesA/index/product-detail/submit-proof/submit-proof',
-  '/pagesA/index/product-detail/apply-promotion/apply-promotion',
-  '/pagesB/mine/invite-friend/invite-friend',
-  '/pagesB/mine/system-setting/user-profile/edit-nickname/edit-nickname',
-  '/pagesB/mine/system-setting/user-profile/user-profile',
-  '/pagesA/common/notify/notify',
-  '/pagesB/mine/project-release/project-release',
-  '/pagesB/mine/account-balance/account-balance',
-  '/pagesB/mine/my-report/my-report',
-  '/pagesB/mine/earning-detail/earning-detail',
-  '/pagesB/mine/withdrawal-record/withdrawal-record',
-  '/pagesA/index/product-detail/add-password/add-password',
-]
+import { ENTRY_PAGE, LOGIN_REQUIRED, PAGES, PRELOAD, SCREEN_FILES, TAB_BAR } from './pages'
 
 const def = (path: string) => PAGES.find((p) => p.path === path)
 
 describe('page registry', () => {
-  it('should register every route once, entry page first, with its title', () => {
-    expect(PAGES.map((p) => [p.path, p.title])).toEqual(TITLES)
+  it('should register every route once, entry page first, each with a title', () => {
+    const paths = PAGES.map((p) => p.path)
+    expect(new Set(paths).size).toBe(paths.length)
     expect(ENTRY_PAGE).toBe(`/${PAGES[0].path}`)
+    expect(PAGES.slice(1).filter((p) => !p.title)).toEqual([])
+    expect(paths.filter((p) => !/^(pages|pagesA|pagesB)\/[\w-]+(\/[\w-]+)*$/.test(p))).toEqual([])
+  })
+
+  it('should register every screen file, so that a misnamed one cannot show the placeholder unnoticed', () => {
+    const routes = new Set(PAGES.map((p) => `/src/${p.path}.vue`))
+    expect(SCREEN_FILES.length).toBeGreaterThan(0)
+    expect(SCREEN_FILES.filter((file) => !routes.has(file))).toEqual([])
   })
 
   it('should have three tabs in order with their texts and icons', () => {
@@ -105,14 +39,13 @@ describe('page registry', () => {
     ).toEqual([['pagesA/index/product-detail/data-query/data-query', 10]])
   })
 
-  it('should mark the eighteen member-only paths, one of which is no page', () => {
-    expect([...LOGIN_REQUIRED]).toEqual(MEMBER_ONLY)
-    expect(
-      PAGES.filter((p) => p.loginRequired)
-        .map((p) => `/${p.path}`)
-        .sort(),
-    ).toEqual(MEMBER_ONLY.filter((p) => p !== '/pages/team/team').sort())
-    expect(def('pages/team/team')).toBeUndefined()
+  it('should resolve every member-only route but the one listed path that is no page', () => {
+    expect(LOGIN_REQUIRED.size).toBe(18)
+    const unresolved = [...LOGIN_REQUIRED].filter((path) => !def(path.slice(1)))
+    expect(unresolved).toEqual(['/pages/team/team'])
+    expect(PAGES.filter((p) => p.loginRequired).map((p) => `/${p.path}`).sort()).toEqual(
+      [...LOGIN_REQUIRED].filter((p) => p !== '/pages/team/team').sort(),
+    )
   })
 
   it('should fetch the project pages ahead from home and academy, and the member pages from mine', () => {

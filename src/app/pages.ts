@@ -1,13 +1,9 @@
 import type { Component } from 'vue'
 import type { PageDef, TabItem } from '@/platform/router/router'
 
-export const ENTRY_PAGE = '/pages/launch/launch'
-export const HOME_PAGE = '/pages/index/index'
-export const LOGIN_PAGE = '/pages/login/login'
+type Row = readonly [path: string, title: string]
 
-type Row = [path: string, title: string]
-
-const MAIN: Row[] = [
+const MAIN = [
   ['pages/launch/launch', ''],
   ['pages/guide/guide', '引导页'],
   ['pages/index/index', '首页'],
@@ -15,9 +11,9 @@ const MAIN: Row[] = [
   ['pages/mine/mine', '我的'],
   ['pages/login/login', '登录'],
   ['pages/login/forget-password/forget-password', '忘记密码'],
-]
+] as const satisfies readonly Row[]
 
-const PAGES_A: Row[] = [
+const PAGES_A = [
   ['pagesA/common/identity-verification/identity-verification', '身份信息验证'],
   ['pagesA/common/change-mobile-phone/change-mobile-phone', '更换绑定手机'],
   ['pagesA/common/notify/notify', '通知'],
@@ -40,9 +36,9 @@ const PAGES_A: Row[] = [
   ['pagesA/index/product-detail/add-password/password-log/password-log', '申请记录'],
   ['pagesA/index/product-detail/income-detail/project-revenue-detail/project-revenue-detail', '项目收入明细'],
   ['pagesA/faculty/faculty-detail/faculty-detail', '学院详情'],
-]
+] as const satisfies readonly Row[]
 
-const PAGES_B: Row[] = [
+const PAGES_B = [
   ['pagesB/mine/invite-friend/invite-friend', '邀请好友'],
   ['pagesB/mine/system-setting/system-setting', '设置中心'],
   ['pagesB/mine/system-setting/verify-identity/verify-identity', '个人认证'],
@@ -65,9 +61,17 @@ const PAGES_B: Row[] = [
   ['pagesB/mine/system-setting/user-profile/edit-nickname/edit-nickname', '设置昵称'],
   ['pagesB/mine/settlement-detail/settlement-detail', '结算详情'],
   ['pagesB/mine/project-release/project-release', '项目合作'],
-]
+] as const satisfies readonly Row[]
 
-export const TAB_BAR: (TabItem & { path: string })[] = [
+/** A registered route, as the registry names it (no leading "/"). */
+export type PagePath = (typeof MAIN | typeof PAGES_A | typeof PAGES_B)[number][0]
+
+export const ENTRY_PAGE = '/pages/launch/launch' satisfies `/${PagePath}`
+export const GUIDE_PAGE = '/pages/guide/guide' satisfies `/${PagePath}`
+export const HOME_PAGE = '/pages/index/index' satisfies `/${PagePath}`
+export const LOGIN_PAGE = '/pages/login/login' satisfies `/${PagePath}`
+
+export const TAB_BAR: (TabItem & { path: PagePath })[] = [
   {
     index: 0,
     path: 'pages/index/index',
@@ -114,14 +118,14 @@ export const LOGIN_REQUIRED = new Set([
 ])
 
 /** Sub-package fetched in the background when a page is shown. */
-export const PRELOAD: Record<string, 'pagesA' | 'pagesB'> = {
+export const PRELOAD: Partial<Record<PagePath, 'pagesA' | 'pagesB'>> = {
   'pages/index/index': 'pagesA',
   'pages/faculty/faculty': 'pagesA',
   'pages/mine/mine': 'pagesB',
 }
 
 /** Reach-bottom distance in px where a page differs from the runtime's default. */
-const REACH_BOTTOM: Record<string, number> = {
+const REACH_BOTTOM: Partial<Record<PagePath, number>> = {
   'pagesA/index/product-detail/data-query/data-query': 10,
 }
 
@@ -134,9 +138,12 @@ const screens = import.meta.glob<{ default: Component }>([
   '!**/components/**',
 ])
 
+/** Every screen file found, as "/src/<route>.vue"; each must be a registered route. */
+export const SCREEN_FILES = Object.keys(screens)
+
 const placeholder = () => import('./PlaceholderPage.vue').then((m) => m.default)
 
-function def([path, title]: Row): PageDef {
+function def([path, title]: readonly [PagePath, string]): PageDef {
   const file = screens[`/src/${path}.vue`]
   const tab = TAB_BAR.find((t) => t.path === path)
   return {

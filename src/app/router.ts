@@ -1,6 +1,6 @@
 import { getToken } from '@/core/storage'
 import { createRouter, type PageDef } from '@/platform/router/router'
-import { LOGIN_PAGE, PAGES, PRELOAD } from './pages'
+import { LOGIN_PAGE, PAGES, PRELOAD, type PagePath } from './pages'
 
 /** Nobody logged in: a member-only page relaunches at the login screen instead. */
 export function loginGuard(def: PageDef): string | null {
@@ -12,7 +12,7 @@ export function createAppRouter(pages: PageDef[] = PAGES) {
 
   // fetches a tab's sub-package in the background, once per run (again after a failed fetch)
   function preload(path: string): void {
-    const name = PRELOAD[path]
+    const name = PRELOAD[path as PagePath]
     if (!name || preloaded.has(name)) return
     preloaded.add(name)
     const run = () =>

@@ -1,7 +1,5 @@
 import { platform } from '@/platform'
-import { navigateTo, switchTab } from '@/platform/navigation'
-import { parseUrl } from '@/platform/router/url'
-import { PAGES } from '@/app/pages'
+import { isTabRoute, open, routeOf } from '@/app/routes'
 
 export interface BannerItem {
   picUrl?: string
@@ -18,11 +16,10 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 /** A page path of the app, when it names a registered page; a link to a tab page switches to it. */
 export function appPathAction(data: unknown): LinkAction {
   const path = text(data)
-  if (!path) return null
-  const def = PAGES.find((p) => p.path === parseUrl(path).path)
-  if (!def) return null
+  const route = path ? routeOf(path) : null
+  if (!route) return null
   const url = path.startsWith('/') ? path : `/${path}`
-  return def.tab ? { kind: 'tab', url: `/${def.path}` } : { kind: 'page', url }
+  return isTabRoute(route) ? { kind: 'tab', url: `/${route}` } : { kind: 'page', url }
 }
 
 export function bannerAction(banner: BannerItem | null | undefined): LinkAction {
@@ -37,12 +34,7 @@ export function bannerAction(banner: BannerItem | null | undefined): LinkAction 
 
 export async function followLink(action: LinkAction): Promise<void> {
   if (!action) return
-  try {
-    if (action.kind === 'page') await navigateTo(action.url)
-    else if (action.kind === 'tab') await switchTab(action.url)
-    // a failed outside link stays silent
-    else await platform.browser.openURL(action.url)
-  } catch (e) {
-    console.log(__LOC__, '打开链接失败', action.url, e)
-  }
+  if (action.kind !== 'browser') return void (await open(action.url))
+  // a failed outside link stays silent
+  await platform.browser.openURL(action.url).catch((e) => console.log(__LOC__, '打开链接失败', action.url, e))
 }

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/app/routes'
 import type { ProductSummary } from '@/core/api'
 
 type Text = string | number | null | undefined
@@ -44,5 +45,5 @@ export function itemCardProps(row: ProductSummary): ItemCardProps {
 }
 
 export function productDetailUrl(id: string | number): string {
-  return `/pagesA/index/product-detail/product-detail?id=${encodeURIComponent(String(id))}`
+  return pageUrl('pagesA/index/product-detail/product-detail', { id })
 }

@@ -1,8 +1,6 @@
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
 import { cssSize } from '@/utils/css'
 
-export const HOME_URL = '/pages/index/index'
 export const NAVBAR_HEIGHT = '44px'
 
 export function statusBarHeight(): number {
@@ -14,7 +12,3 @@ export function navbarOuterHeight(height: string | number = NAVBAR_HEIGHT): stri
   return `calc(${statusBarHeight()}px + ${cssSize(height) ?? NAVBAR_HEIGHT})`
 }
 
-/** Back one page; a page opened on its own (shared link, relaunch) has nothing below it, so go home. */
-export function navbarBack(): Promise<void> {
-  return getCurrentPages().length > 1 ? navigateBack() : reLaunch(HOME_URL)
-}

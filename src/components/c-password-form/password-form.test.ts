@@ -53,6 +53,8 @@ describe.each(SCREENS)('the %s screen', (title, screen, note) => {
 
   it('should save the new password, say so and go back', async () => {
     serve({ '/user/reset-password': { code: 200 } })
+    // opened from another page, so back has somewhere to go
+    nav.stack.push({ route: 'pages/login/forget-password/forget-password', query: {} })
     const { fill, save } = await open()
     await fill('13800138000', '123456', 'Abc12345 ', 'Abc12345')
     await save()

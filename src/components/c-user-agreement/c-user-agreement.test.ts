@@ -29,7 +29,7 @@ describe('c-user-agreement', () => {
   ])('should open %s without ticking the box', async (text, url) => {
     const w = mount(CUserAgreement)
     await w.findAll('.c-user-agreement__link').find((l) => l.text() === text)!.trigger('click')
-    expect(nav.urls('navigateTo')).toEqual([url])
+    expect(nav.urls('navigateTo').map((u) => decodeURIComponent(u ?? ''))).toEqual([url])
     expect(w.emitted('update:modelValue')).toBeUndefined()
   })
 })

@@ -1,3 +1,5 @@
+import { encodeComponent } from '@/utils/encode'
+
 export type Params = Record<string, unknown>
 
 const isEmpty = (v: unknown) => v === '' || v === null || v === undefined
@@ -10,11 +12,7 @@ export function cleanParams(data: Params | undefined | null): Params {
   return out
 }
 
-// encodeURIComponent throws on a lone surrogate (half an emoji pasted into a search box); send U+FFFD instead
-const encode = (text: string) =>
-  encodeURIComponent(
-    text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
-  )
+const encode = encodeComponent
 
 /**
  * Query text with a trailing "&" after each pair. A record or list value is expanded one level into

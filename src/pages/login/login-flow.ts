@@ -2,10 +2,9 @@ import type { RegisterParams } from '@/core/api'
 import { useExternalData } from '@/core/stores/external-data'
 import { useUserStore } from '@/core/stores/user'
 import { platform } from '@/platform'
-import { reLaunch } from '@/platform/navigation'
+import { HOME_PAGE, open } from '@/app/routes'
 import { ONE_CLICK_STYLE } from './one-click-style'
 
-export const HOME_URL = '/pages/index/index'
 export const NO_TOKEN_TEXT = '登录失败，请稍后重试'
 
 /**
@@ -31,7 +30,7 @@ async function signIn(login: () => Promise<unknown>): Promise<boolean> {
 /** Runs a login or registration call, fetches the profile and relaunches at the home tab. */
 export async function loginAndEnter(login: () => Promise<unknown>): Promise<boolean> {
   if (!(await signIn(login))) return false
-  await reLaunch(HOME_URL)
+  await open(HOME_PAGE, { how: 'relaunch' })
   return true
 }
 
@@ -68,5 +67,5 @@ export async function oneClickLogin(onAvailable: () => void): Promise<void> {
     // refused by the service: the carrier's page stays open and waits for the member to try again
   }
   platform.carrierLogin.closePage()
-  await reLaunch(HOME_URL)
+  await open(HOME_PAGE, { how: 'relaunch' })
 }

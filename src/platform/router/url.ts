@@ -1,3 +1,5 @@
+import { encodeComponent } from '@/utils/encode'
+
 export interface ParsedUrl {
   /** Registry path, without a leading "/". */
   path: string
@@ -28,7 +30,7 @@ export function parseUrl(url: string): ParsedUrl {
 
 export function formatUrl(path: string, query: Record<string, string>): string {
   const q = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .map(([k, v]) => `${encodeComponent(k)}=${encodeComponent(v)}`)
     .join('&')
   return `/${path}${q ? `?${q}` : ''}`
 }

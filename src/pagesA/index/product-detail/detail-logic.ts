@@ -1,6 +1,7 @@
 // Rules of the product detail page: what the answers become, where each control leads, and how the
 // top bar follows the scroll position.
 import { WEB_BASE_URL } from '@/core/config'
+import { pageUrl } from '@/app/routes'
 import type { PageBlock } from '@/core/api'
 import { request } from '@/core/request'
 import type { BannerItem } from '@/components/c-banner-swiper/banner-link'
@@ -58,7 +59,6 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 /** The records of a list; anything else in it is dropped. */
 const records = <T>(v: unknown): T[] => list<unknown>(v).filter(isRecord) as T[]
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const q = (v: unknown) => encodeURIComponent(text(v))
 
 /** The items of the first "banner" block of the page layout. */
 export function bannersOf(data: { items?: PageBlock[] } | null | undefined): BannerItem[] {
@@ -96,18 +96,21 @@ export function buttonLabel(name: unknown): string {
 }
 
 export const detailLinks = (productId: unknown) => ({
-  incomeDetail: `/pagesA/index/product-detail/income-detail/income-detail?productId=${q(productId)}`,
-  promoCode: `/pagesA/common/promo-code/promo-code?productId=${q(productId)}`,
-  submitLog: `/pagesA/index/product-detail/submit-proof/submit-log/submit-log?productId=${q(productId)}`,
-  dataQuery: `/pagesA/index/product-detail/data-query/data-query?productId=${q(productId)}`,
-  applyPromotion: `/pagesA/index/product-detail/apply-promotion/apply-promotion?productId=${q(productId)}&type=apply_task`,
+  incomeDetail: pageUrl('pagesA/index/product-detail/income-detail/income-detail', { productId: text(productId) }),
+  promoCode: pageUrl('pagesA/common/promo-code/promo-code', { productId: text(productId) }),
+  submitLog: pageUrl('pagesA/index/product-detail/submit-proof/submit-log/submit-log', { productId: text(productId) }),
+  dataQuery: pageUrl('pagesA/index/product-detail/data-query/data-query', { productId: text(productId) }),
+  applyPromotion: pageUrl('pagesA/index/product-detail/apply-promotion/apply-promotion', {
+    productId: text(productId),
+    type: 'apply_task',
+  }),
 })
 
 export type ActionTarget = { kind: 'page'; url: string } | { kind: 'browser'; url: string } | null
 
 const INTERNAL_PAGES = new Map<string, (productId: string) => string>([
-  ['code_word_apply', (id) => `/pagesA/index/product-detail/add-password/add-password?productId=${q(id)}&type=code_word_apply`],
-  ['voucher_task', (id) => `/pagesA/index/product-detail/submit-proof/submit-proof?productId=${q(id)}&type=voucher_task`],
+  ['code_word_apply', (id) => pageUrl('pagesA/index/product-detail/add-password/add-password', { productId: id, type: 'code_word_apply' })],
+  ['voucher_task', (id) => pageUrl('pagesA/index/product-detail/submit-proof/submit-proof', { productId: id, type: 'voucher_task' })],
 ])
 
 /** Where an action button of the bottom bar leads; null: nowhere. */

@@ -1,6 +1,6 @@
 import { productDetail } from '@/core/api'
 import { productDetailUrl } from '@/components/c-item-card/item-card'
-import { navigateTo } from '@/platform/navigation'
+import { open } from '@/app/routes'
 import { quietly } from '@/utils/async'
 
 /**
@@ -10,5 +10,5 @@ import { quietly } from '@/utils/async'
 export async function openCheckedProject(id: string | number): Promise<void> {
   const env = await quietly(productDetail({ id }))
   if (!env?.data) return
-  await navigateTo(productDetailUrl(id)).catch((e) => console.log(__LOC__, '打开产品详情失败', e))
+  await open(productDetailUrl(id))
 }

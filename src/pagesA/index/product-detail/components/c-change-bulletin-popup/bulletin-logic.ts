@@ -1,4 +1,5 @@
 // The project's notices as the bulletin popup shows them, and where a tapped line leads.
+import { pageUrl } from '@/app/routes'
 import { request } from '@/core/request'
 
 export interface Notice {
@@ -27,7 +28,7 @@ export const SETTLEMENT_NOTICE = 'product_settlement_notice'
 export const DATA_NOTICE = 'product_data_notice'
 export const LOGIN_PROMPT = '更多精彩，请登录后体验'
 export const CONTENT_DELAY_MS = 300
-export const PROJECT_NOTICE_PAGE = '/pagesA/index/product-detail/project-notice/project-notice'
+export const PROJECT_NOTICE_PAGE = pageUrl('pagesA/index/product-detail/project-notice/project-notice')
 
 export const BULLETIN_TABS = [
   { name: '项目公告', lineWidth: '80rpx' },
@@ -74,9 +75,9 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 
 /** The page a line of the data-and-settlement tab leads to, or null. */
 export function dataNoticeTarget(notice: Notice): string | null {
-  const productId = encodeURIComponent(text(notice.associationId))
-  if (notice.type === SETTLEMENT_NOTICE) return `/pagesA/index/product-detail/income-detail/income-detail?productId=${productId}`
-  if (notice.type === DATA_NOTICE) return `/pagesA/index/product-detail/data-query/data-query?productId=${productId}`
+  const productId = text(notice.associationId)
+  if (notice.type === SETTLEMENT_NOTICE) return pageUrl('pagesA/index/product-detail/income-detail/income-detail', { productId })
+  if (notice.type === DATA_NOTICE) return pageUrl('pagesA/index/product-detail/data-query/data-query', { productId })
   return null
 }
 
