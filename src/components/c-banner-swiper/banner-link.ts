@@ -11,11 +11,11 @@ export interface BannerItem {
 
 export type LinkAction = { kind: 'page' | 'tab' | 'browser'; url: string } | null
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+const trimmed = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 /** A page path of the app, when it names a registered page; a link to a tab page switches to it. */
 export function appPathAction(data: unknown): LinkAction {
-  const path = text(data)
+  const path = trimmed(data)
   const route = path ? routeOf(path) : null
   if (!route) return null
   const url = path.startsWith('/') ? path : `/${path}`
@@ -26,7 +26,7 @@ export function bannerAction(banner: BannerItem | null | undefined): LinkAction 
   if (!banner) return null
   if (banner.dataType === 'h5') return appPathAction(banner.data)
   if (banner.dataType === 'out_url') {
-    const url = text(banner.data)
+    const url = trimmed(banner.data)
     return /^https?:\/\/[^\s/]/i.test(url) ? { kind: 'browser', url } : null
   }
   return null

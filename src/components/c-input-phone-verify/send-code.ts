@@ -1,4 +1,5 @@
-import { request, type Envelope } from '@/core/request'
+import { initiateContract, sendSmsCode } from '@/core/api/sms'
+import type { Envelope } from '@/core/request'
 import { firstFailure, mobileChecks } from '@/utils/validators'
 
 /** What an SMS code is for; the service words its message by it. */
@@ -20,6 +21,6 @@ export function sendCodeCheck(mobile: string | null | undefined): string | null 
 
 /** Asks the service to send the code; the payroll platform's contract sends its own. */
 export function sendCode(mobile: string, scene: SmsScene | string): Promise<Envelope> {
-  if (scene === SMS_SCENE.GONGMALL) return request({ url: '/gc/contract/initiate', method: 'post', data: { mobile } })
-  return request({ url: '/sms/sendCode', method: 'post', data: { mobile, smsSceneEnum: scene } })
+  if (scene === SMS_SCENE.GONGMALL) return initiateContract({ mobile })
+  return sendSmsCode({ mobile, smsSceneEnum: scene })
 }

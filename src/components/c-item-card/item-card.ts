@@ -1,5 +1,5 @@
 import { pageUrl } from '@/app/routes'
-import type { ProductSummary } from '@/core/api'
+import type { ProductSummary } from '@/core/api/product'
 
 type Text = string | number | null | undefined
 
@@ -17,6 +17,9 @@ export function promotingLine(quantity: Text): string {
 export function latestLine(settlementTime: Text, date: Text): string {
   return `最新数据：${filled(settlementTime) ? settlementTime : filled(date) ? date : ''}`
 }
+
+/** Shown for a project without a cover, and for a cover that fails to load. */
+export const COVER_PLACEHOLDER = '/static/images/component/cover.png'
 
 /** A card's height in design units; lists of cards draw only the rows in view and rely on it. */
 export const CARD_HEIGHT = 208

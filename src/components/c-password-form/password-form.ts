@@ -1,4 +1,4 @@
-import { request } from '@/core/request'
+import { resetPassword as resetPasswordCall } from '@/core/api/auth'
 import { firstFailure, isPassword, mobileChecks } from '@/utils/validators'
 
 export interface PasswordForm {
@@ -20,4 +20,4 @@ export const passwordFormCheck = (f: PasswordForm) =>
   ])
 
 export const resetPassword = (f: PasswordForm) =>
-  request({ url: '/user/reset-password', method: 'post', data: { mobile: f.mobile, smsCode: f.smsCode, password: f.password } })
+  resetPasswordCall({ mobile: f.mobile, smsCode: f.smsCode, password: f.password })

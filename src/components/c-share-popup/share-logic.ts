@@ -1,7 +1,7 @@
 import { platform, type ShareToWeChat } from '@/platform'
 import { assetUrl, WEB_BASE_URL } from '@/core/config'
-import { getDictType } from '@/core/dict'
-import type { DictEntry } from '@/core/api'
+import { getDictType } from '@/core/api/dict'
+import type { DictEntry } from '@/core/api/dict'
 
 export const REGISTER_PAGE = '/#/pages/login/account-registr-h5/account-registr-h5?'
 

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { reactive, toRefs } from 'vue'
 import { platform } from '@/platform'
 import { DEFAULT_CHANNEL } from '../config'
+import { text } from '@/utils/read'
 
 export interface SystemInfoFields {
   deviceId: string
@@ -17,7 +18,6 @@ export interface SystemInfoFields {
   channel: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function uniqueDeviceId(): string {
   try {

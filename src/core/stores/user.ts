@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import * as api from '../api'
-import type { LoginUser, RegisterParams } from '../api'
+import * as api from '../api/auth'
+import type { LoginUser, RegisterParams } from '@/core/api/auth'
 import { cachedProfile, getToken, removeToken, setToken, type ProfileKey } from '../storage'
 
 export const DEFAULT_AVATAR = '/static/images/avatar/profile.png'

@@ -1,8 +1,8 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
-import { request } from '@/core/request'
-import type { PageBlock } from '@/core/api'
+import type { PageBlock } from '@/core/api/page'
 import { appPathAction, type BannerItem, type LinkAction } from '@/components/c-banner-swiper/banner-link'
 import type { UpdateDescription } from '@/app/update'
+import { isRecord } from '@/utils/read'
 
 export interface ShowcaseItem {
   picUrl?: string
@@ -18,10 +18,7 @@ export interface HomeLayout {
   showcases: ShowcaseItem[]
 }
 
-export const getHomePage = () =>
-  request<{ items?: PageBlock[] } | null>({ url: '/page/get-home-page', method: 'get' })
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function blockItems<T>(items: unknown[], type: string): T[] {
   const block = items.find((b) => isRecord(b) && b.type === type) as PageBlock | undefined

@@ -1,4 +1,4 @@
-import type { RegisterParams } from '@/core/api'
+import type { RegisterParams } from '@/core/api/auth'
 import { useExternalData } from '@/core/stores/external-data'
 import { useUserStore } from '@/core/stores/user'
 import { platform } from '@/platform'

@@ -1,4 +1,4 @@
-import type { DictEntry } from '@/core/api'
+import type { DictEntry } from '@/core/api/dict'
 
 export interface CategoryTabs {
   tabs: DictEntry[]

@@ -2,9 +2,10 @@
 // top bar follows the scroll position.
 import { WEB_BASE_URL } from '@/core/config'
 import { pageUrl } from '@/app/routes'
-import type { PageBlock } from '@/core/api'
-import { request } from '@/core/request'
+import type { PageBlock } from '@/core/api/page'
+import type { UserStatistics } from '@/core/api/product'
 import type { BannerItem } from '@/components/c-banner-swiper/banner-link'
+import { isRecord, list, text } from '@/utils/read'
 
 export type { BannerItem }
 
@@ -35,11 +36,7 @@ export interface ProductDetail {
   [key: string]: unknown
 }
 
-export interface UserStatistics {
-  totalRevenue?: string | number
-  totalApplyNums?: string | number
-  totalVoucherNums?: string | number
-}
+export type { UserStatistics }
 
 export const PRICE_PANEL = 'item_price'
 export const QUERY_PANEL = 'query_data'
@@ -51,14 +48,8 @@ export const DEFAULT_THRESHOLD = 100
 export const OPACITY_INTERVAL_MS = 16
 export const PRICE_OPEN_DELAY_IOS_MS = 500
 
-export const getUserStatistics = (productId: string) =>
-  request<UserStatistics | null>({ url: '/product/user-statistics', method: 'get', data: { productId } })
-
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 /** The records of a list; anything else in it is dropped. */
 const records = <T>(v: unknown): T[] => list<unknown>(v).filter(isRecord) as T[]
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The items of the first "banner" block of the page layout. */
 export function bannersOf(data: { items?: PageBlock[] } | null | undefined): BannerItem[] {

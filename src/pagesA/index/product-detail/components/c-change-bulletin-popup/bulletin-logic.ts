@@ -1,28 +1,9 @@
 // The project's notices as the bulletin popup shows them, and where a tapped line leads.
 import { pageUrl } from '@/app/routes'
-import { request } from '@/core/request'
+import type { Notice, ProductNotices } from '@/core/api/notice'
+import { isRecord, text } from '@/utils/read'
 
-export interface Notice {
-  id?: string | number
-  title?: string
-  subTitle?: string
-  createTime?: string
-  /** "0" unread, "1" read. */
-  readStatus?: string
-  type?: string
-  /** The project the notice belongs to. */
-  associationId?: string | number
-  content?: string
-}
-
-export interface ProductNotices {
-  productNotice?: Notice | null
-  productDataNotice?: Notice | null
-  productSettlementNotice?: Notice | null
-  productUpdateNotices?: Notice[] | null
-  popType?: string
-  popUp?: boolean
-}
+export type { Notice, ProductNotices }
 
 export const SETTLEMENT_NOTICE = 'product_settlement_notice'
 export const DATA_NOTICE = 'product_data_notice'
@@ -42,10 +23,7 @@ const POP_TABS: Record<string, number> = {
   product_update_notice: 2,
 }
 
-export const getProductNotices = (productId: string | number) =>
-  request<ProductNotices | null>({ url: '/notice/get-product-id', method: 'get', data: { productId } })
-
-const isRecord = (v: unknown): v is Notice => !!v && typeof v === 'object' && !Array.isArray(v)
+const isNotice = (v: unknown): v is Notice => isRecord(v)
 
 export interface BulletinLists {
   notice: Notice
@@ -54,12 +32,12 @@ export interface BulletinLists {
 }
 
 export function bulletinLists(data: ProductNotices | null | undefined): BulletinLists {
-  const d = isRecord(data) ? (data as ProductNotices) : {}
+  const d = isNotice(data) ? (data as ProductNotices) : {}
   return {
-    notice: isRecord(d.productNotice) ? { ...d.productNotice } : {},
-    dataNotices: [d.productDataNotice, d.productSettlementNotice].filter(isRecord).map((n) => ({ ...n })),
+    notice: isNotice(d.productNotice) ? { ...d.productNotice } : {},
+    dataNotices: [d.productDataNotice, d.productSettlementNotice].filter(isNotice).map((n) => ({ ...n })),
     changeNotices: (Array.isArray(d.productUpdateNotices) ? d.productUpdateNotices : [])
-      .filter(isRecord)
+      .filter(isNotice)
       .map((n) => ({ ...n })),
   }
 }
@@ -71,7 +49,6 @@ export function tabForPopType(popType: unknown): number {
 /** Tabs 1 and 2 need a logged-in member. */
 export const tabNeedsLogin = (index: number, hasToken: boolean) => index !== 0 && !hasToken
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The page a line of the data-and-settlement tab leads to, or null. */
 export function dataNoticeTarget(notice: Notice): string | null {

@@ -1,5 +1,11 @@
-import { request } from './request'
-import type { DictEntry } from './api'
+// Code lists (dictionaries): what a stored value is shown as.
+import { request } from '../request'
+
+export interface DictEntry {
+  dictLabel: string
+  dictValue: string
+  [key: string]: unknown
+}
 
 /** One code list; several lookups of different types may run at once. */
 export function getDictType(dictType: string) {

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { tp } from '@/test/harness'
-import * as api from './api'
-import { API_BASE_URL } from './config'
+import { API_BASE_URL } from '../config'
+import * as account from './account'
+import * as auth from './auth'
+import * as content from './content'
+import * as notice from './notice'
+import * as page from './page'
+import * as product from './product'
+import * as sms from './sms'
+import * as wallet from './wallet'
+
+const api = { ...account, ...auth, ...content, ...notice, ...page, ...product, ...sms, ...wallet }
 
 type Call = [name: string, fire: () => Promise<unknown>, method: 'GET' | 'POST', url: string]
 
@@ -54,6 +63,22 @@ const calls: Call[] = [
     '/token/generate?bizType=PRODUCT_APPLY_TOKEN&bizId=5',
   ],
   ['readNotice', () => api.readNotice({ noticeId: 3 }), 'GET', '/notice/read-notice?noticeId=3'],
+  ['getProductNotices', () => api.getProductNotices(5), 'GET', '/notice/get-product-id?productId=5'],
+  ['getUserStatistics', () => api.getUserStatistics('5'), 'GET', '/product/user-statistics?productId=5'],
+  ['getHomePage', () => api.getHomePage(), 'GET', '/page/get-home-page'],
+  [
+    'resetPassword',
+    () => api.resetPassword({ mobile: '13800138000', smsCode: '123456', password: 'Abc12345' }),
+    'POST',
+    '/user/reset-password',
+  ],
+  [
+    'sendSmsCode',
+    () => api.sendSmsCode({ mobile: '13800138000', smsSceneEnum: 'APP_LOGIN' }),
+    'POST',
+    '/sms/sendCode',
+  ],
+  ['initiateContract', () => api.initiateContract({ mobile: '13800138000' }), 'POST', '/gc/contract/initiate'],
   [
     'schoolDocList',
     () => api.schoolDocList({ pageNum: 1, pageSize: 5, sort: 'SORT_VIEW_NUMS_DESC' }),

@@ -1,4 +1,4 @@
-import { productDetail } from '@/core/api'
+import { productDetail } from '@/core/api/product'
 import { productDetailUrl } from '@/components/c-item-card/item-card'
 import { open } from '@/app/routes'
 import { quietly } from '@/utils/async'

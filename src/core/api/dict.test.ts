@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush, tp } from '@/test/harness'
-import { API_BASE_URL } from './config'
+import { API_BASE_URL } from '../config'
 import { getDictType, getDictTypes } from './dict'
 
 describe('dictionary lookups', () => {
