@@ -10,7 +10,7 @@ export default defineConfig({
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list']],
-  outputDir: '.e2e-tmp/results',
+  outputDir: process.env.E2E_OUT || '.e2e-tmp/results',
   use: {
     baseURL,
     browserName: 'chromium',

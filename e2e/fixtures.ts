@@ -17,6 +17,12 @@ export class Service {
     expect(typeof code).toBe('string')
     return code as string
   }
+
+  /** As if a minute had passed: the number may be sent a new code (and its password lock is lifted). */
+  async clearLimits(mobile: string): Promise<void> {
+    const res = await this.api.delete(`/__dev/limits?mobile=${mobile}`)
+    expect(res.ok()).toBe(true)
+  }
 }
 
 /** Opens the app as a returning member (guide already seen), at a route. */

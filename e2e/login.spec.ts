@@ -14,6 +14,8 @@ async function freshPhone(browser: Browser): Promise<Page> {
 const visible = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder).locator('visible=true')
 
 async function requestCode(page: Page, service: Service, mobile: string): Promise<string> {
+  // each phone of the story asks for a code within the same minute; the service sends one a minute
+  await service.clearLimits(mobile)
   await page.getByText('获取验证码').locator('visible=true').click()
   await expect(page.getByText('60s可重新发送').locator('visible=true')).toBeVisible()
   return service.smsCode(mobile)

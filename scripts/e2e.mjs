@@ -70,7 +70,8 @@ try {
   const extra = process.argv.slice(2).filter((a) => a !== '--no-build')
   const r = spawnSync('npx', ['playwright', 'test', ...extra], {
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: base },
+    // a run with its own build also keeps its own results, so parallel runs don't clear each other's
+    env: { ...process.env, E2E_BASE_URL: base, ...(process.env.DIST_DIR ? { E2E_OUT: `${distDir}-results` } : {}) },
   })
   status = r.status ?? 1
 } catch (e) {

@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
+import { onClientError, onFrameworkError, SECURITY_HEADERS } from './edge.ts'
 import { fail, ServiceError } from './http.ts'
 import { parseQuery } from './query.ts'
 import { mount, type MountContext, type Route } from './route.ts'
@@ -73,6 +74,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     logger: false,
     bodyLimit: 1024 * 1024,
     routerOptions: { querystringParser: parseQuery },
+    frameworkErrors: onFrameworkError,
+    clientErrorHandler: onClientError,
+  })
+
+  // every answer, the app page above all, carries the content policy and refuses foreign framing
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.headers(SECURITY_HEADERS)
+    return payload
   })
 
   // an empty JSON body (a POST without parameters) counts as no parameters
@@ -141,7 +150,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       index: false,
     })
   }
-  const distDir = options.distDir === undefined ? join(ROOT, 'dist') : options.distDir && resolve(ROOT, options.distDir)
+  const distDir =
+    options.distDir === undefined ? join(ROOT, 'dist') : options.distDir && resolve(ROOT, options.distDir)
   if (distDir && existsSync(join(distDir, 'index.html'))) {
     app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false })
   } else {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { CODE_LIFETIME_MS } from './state.ts'
-import { api, login, sendCode, testServer } from './testing.ts'
+import { CODE_LIFETIME_MS, MAX_SESSIONS_PER_MEMBER, SESSION_LIFETIME_MS } from './state.ts'
+import { api, call, login, sendCode, testServer } from './testing.ts'
 
 const DEMO = '13800138000'
 const NEW = '13700001111'
@@ -264,8 +264,8 @@ describe('passwords', () => {
 })
 
 describe('one-click login', () => {
-  it('should log the simulated carrier in as the demo number and refuse other tokens', async () => {
-    const { app, state } = testServer()
+  it('should log the simulated carrier in as the demo number in development, and refuse other tokens', async () => {
+    const { app, state } = testServer({ dev: true })
     const ok = await api(app, 'POST', '/user/one-click-login', {
       access_token: 'sim-carrier-1767',
       openid: 'sim-openid',
@@ -276,6 +276,65 @@ describe('one-click login', () => {
       openid: 'x',
     })
     expect(refused.body).toEqual({ code: 500, msg: '一键登录失败，请使用验证码登录' })
+  })
+
+  it('should refuse the simulated carrier outside development like any bad token', async () => {
+    const { app, state } = testServer({ dev: false })
+    const { body } = await api(app, 'POST', '/user/one-click-login', {
+      access_token: 'sim-carrier-1767',
+      openid: 'sim-openid',
+    })
+    expect(body).toEqual({ code: 500, msg: '一键登录失败，请使用验证码登录' })
+    expect(state.sessions.size).toBe(0)
+  })
+})
+
+describe('sessions', () => {
+  const DAY = 24 * 3600_000
+  const profile = (s: Setup, token: string) => api(s.app, 'GET', '/user/get-login-user', {}, { token })
+
+  it('should keep a session alive while it is used within its lifetime, and expire it after', async () => {
+    expect(SESSION_LIFETIME_MS).toBe(30 * DAY)
+    const s = setup()
+    const token = await login(s.app, s.state)
+    for (let month = 0; month < 3; month++) {
+      s.clock.now += 29 * DAY
+      expect((await profile(s, token)).body.code).toBe(200)
+    }
+    s.clock.now += SESSION_LIFETIME_MS + 1
+    expect((await profile(s, token)).body).toEqual({ code: 401, msg: '登录状态已过期，请重新登录' })
+    expect(s.state.sessions.has(token)).toBe(false)
+  })
+
+  it('should end the session used longest ago when a member goes past the cap', async () => {
+    expect(MAX_SESSIONS_PER_MEMBER).toBe(10)
+    const s = setup()
+    const other = await login(s.app, s.state, '13900139000')
+    const tokens: string[] = []
+    for (let i = 0; i < MAX_SESSIONS_PER_MEMBER; i++) {
+      tokens.push(await login(s.app, s.state))
+      s.clock.now += 1000
+    }
+    // the first one is still in use: the second is the one used longest ago
+    await profile(s, tokens[0])
+    const newest = await login(s.app, s.state)
+    const live = async (t: string) => (await profile(s, t)).body.code === 200
+    expect(await live(tokens[1])).toBe(false)
+    for (const t of [tokens[0], ...tokens.slice(2), newest, other]) expect(await live(t)).toBe(true)
+  })
+
+  it("should expire a member's sessions by hand in development, and only that member's", async () => {
+    const { app, state } = testServer({ dev: true })
+    const mine = [await login(app, state), await login(app, state)]
+    const other = await login(app, state, '13900139000')
+    const { body } = await call(app, 'POST', '/__dev/expire-sessions', { mobile: DEMO })
+    expect(body).toMatchObject({ code: 200, data: { expired: 2 } })
+    for (const token of mine)
+      expect((await api(app, 'GET', '/user/get-login-user', {}, { token })).body.code).toBe(401)
+    expect((await api(app, 'GET', '/user/get-login-user', {}, { token: other })).body.code).toBe(200)
+    expect((await call(app, 'POST', '/__dev/expire-sessions', { mobile: NEW })).body.msg).toBe(
+      '该手机号未注册',
+    )
   })
 })
 

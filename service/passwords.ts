@@ -1,23 +1,37 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
 
 const N = 16384
 const R = 8
 const P = 1
 const KEY_LENGTH = 32
 
-/** "scrypt$N$r$p$salt$hash", salt and hash in base64url. */
-export function hashPassword(password: string): string {
+// a hash takes about 50 ms of CPU: on the event loop, a burst of logins would hold up every other call
+const scryptAsync = (password: string, salt: Buffer, length: number, options: ScryptOptions) =>
+  new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, length, options, (err, key) => (err ? reject(err) : resolve(key))),
+  )
+
+const format = (salt: Buffer, hash: Buffer) =>
+  ['scrypt', N, R, P, salt.toString('base64url'), hash.toString('base64url')].join('$')
+
+/** "scrypt$N$r$p$salt$hash", salt and hash in base64url. Hashed off the event loop. */
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16)
-  const hash = scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P })
-  return ['scrypt', N, R, P, salt.toString('base64url'), hash.toString('base64url')].join('$')
+  return format(salt, await scryptAsync(password, salt, KEY_LENGTH, { N, r: R, p: P }))
 }
 
-export function verifyPassword(password: string, stored: string | null): boolean {
+/** The same, blocking: only for the seeded demo accounts, hashed once per process. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16)
+  return format(salt, scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P }))
+}
+
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   const parts = (stored ?? '').split('$')
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false
   const [, n, r, p, salt, hash] = parts
   const expected = Buffer.from(hash, 'base64url')
-  const actual = scryptSync(password, Buffer.from(salt, 'base64url'), expected.length, {
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64url'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),

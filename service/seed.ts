@@ -1,6 +1,6 @@
 // Demo data: deterministic, so that every start and every reset shows the same projects, accounts and
 // notices. Projects are made from name lists; their detail and notices from per-category texts.
-import { hashPassword } from './passwords.ts'
+import { hashPasswordSync } from './passwords.ts'
 import {
   badgeSvg,
   bannerSvg,
@@ -544,7 +544,7 @@ export function dictionaries(): Record<string, DictEntry[]> {
 let seededHashes: Record<string, string> | null = null
 function seededHash(password: string): string {
   seededHashes ??= {}
-  return (seededHashes[password] ??= hashPassword(password))
+  return (seededHashes[password] ??= hashPasswordSync(password))
 }
 
 const ZERO: Balance = { balance: '0.00', currentMonth: '0.00', totalRevenue: '0.00' }

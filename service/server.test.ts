@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http'
+import { connect } from 'node:net'
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -158,6 +159,8 @@ describe('development controls', () => {
     ['GET', '/__dev/sms'],
     ['POST', '/__dev/version'],
     ['GET', '/__dev/diagnosis'],
+    ['POST', '/__dev/expire-sessions'],
+    ['DELETE', '/__dev/limits'],
   ] as const)('should not exist outside development: %s %s', async (method, url) => {
     const { app } = testServer({ dev: false })
     const res = await call(app, method, url, method === 'GET' ? { mobile: '13800138000' } : {})
@@ -265,6 +268,107 @@ describe('development controls', () => {
       await app.close()
     }
   })
+})
+
+/** Sends raw bytes to a listening server and reads the answer until the server closes. */
+function raw(port: number, request: string) {
+  return new Promise<{ status: number; headers: string; body: string }>((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(request))
+    const chunks: Buffer[] = []
+    socket.on('data', (c) => chunks.push(c))
+    socket.on('error', reject)
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8')
+      const [head, body = ''] = text.split('\r\n\r\n')
+      resolve({ status: Number(head.split(' ')[1]), headers: head.toLowerCase(), body })
+    })
+  })
+}
+
+describe('answers from before the routes', () => {
+  const LONG = 'a'.repeat(20_000)
+
+  it.each([
+    [
+      'a URL over the size limit',
+      `GET /app/product/page?q=${LONG} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      431,
+      '请求地址或请求头过长',
+    ],
+    [
+      'a header over the size limit',
+      `GET /app/product/page HTTP/1.1\r\nHost: x\r\nX-Big: ${LONG}\r\n\r\n`,
+      431,
+      '请求地址或请求头过长',
+    ],
+    ['a broken request line', 'GET\r\n\r\n', 400, '请求格式不正确'],
+    [
+      'bad percent-encoding in the path',
+      'GET /app/%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      400,
+      '请求地址格式不正确',
+    ],
+  ])('should answer %s with the envelope and keep serving', async (_name, request, status, msg) => {
+    const { app } = testServer()
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = app.server.address() as { port: number }
+    try {
+      const res = await raw(port, request)
+      expect(res.status).toBe(status)
+      expect(res.headers).toContain('content-type: application/json; charset=utf-8')
+      expect(JSON.parse(res.body)).toEqual({ code: 500, msg })
+      const next = await fetch(`http://127.0.0.1:${port}/app/page/get-home-page`)
+      expect((await next.json()).code).toBe(200)
+    } finally {
+      await app.close()
+    }
+  })
+
+  it.each(['/app/%zz', '/%E0%A4%A', '/oss/demo/%C0%AE%2'])(
+    'should not echo the path or the framework code for %s',
+    async (url) => {
+      const { app } = testServer()
+      const res = await app.inject({ url })
+      expect(res.statusCode).toBe(400)
+      expect(res.json()).toEqual({ code: 500, msg: '请求地址格式不正确' })
+      expect(res.body).not.toMatch(/FST_|%|statusCode/)
+    },
+  )
+})
+
+describe('security headers', () => {
+  const directives = (csp: unknown) =>
+    Object.fromEntries(
+      String(csp)
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    )
+
+  it.each([
+    ['the built app', { distDir: true }, '/'],
+    ['the built index.html', { distDir: true }, '/index.html'],
+    ['the notice that the app is not built', {}, '/'],
+    ['a simulated bad gateway page', { fault: true }, '/app/page/get-home-page'],
+  ])(
+    'should send %s with a policy that runs only its own scripts and forbids foreign framing',
+    async (_name, opts, url) => {
+      const root = mkdtempSync(join(tmpdir(), 'lshk-'))
+      writeFileSync(join(root, 'index.html'), '<!doctype html><title>澜石汇客</title>')
+      const { app } = testServer({ dev: true, distDir: 'distDir' in opts ? root : null })
+      if ('fault' in opts)
+        await call(app, 'POST', '/__dev/fault', { path: '/page/get-home-page', notJson: true })
+      const res = await app.inject({ url })
+      const csp = directives(res.headers['content-security-policy'])
+      expect(csp['script-src']).toEqual(["'self'"])
+      expect(csp['frame-ancestors']).toEqual(["'self'"])
+      expect(csp['object-src']).toEqual(["'none'"])
+      expect(csp['style-src']).toEqual(["'self'", "'unsafe-inline'"])
+      expect(csp['img-src']).toEqual(["'self'", 'data:', 'blob:'])
+      expect(csp['connect-src']).toEqual(["'self'"])
+      expect(res.headers['x-frame-options']).toBe('SAMEORIGIN')
+    },
+  )
 })
 
 describe('static files', () => {

@@ -1,6 +1,7 @@
 // Everything the stand-in remembers, in memory: accounts, sessions, SMS codes, read marks, uploads and
 // the development settings. `reset` puts it back to the seeded demo.
 import { randomBytes, randomInt } from 'node:crypto'
+import { PasswordGuard, SendWindow } from './limits.ts'
 import { type Asset } from './pictures.ts'
 import { beijingTime, demoAssets, newUser, seedData, type Product, type SeedData, type User } from './seed.ts'
 
@@ -14,6 +15,9 @@ export const SMS_SCENES = [
 export const CODE_LIFETIME_MS = 5 * 60_000
 // a code dies after this many wrong tries, so six digits cannot be guessed
 const MAX_CODE_ATTEMPTS = 5
+// sliding: a session lives on while it is used at least once a month
+export const SESSION_LIFETIME_MS = 30 * 24 * 3600_000
+export const MAX_SESSIONS_PER_MEMBER = 10
 const MAX_UPLOADS = 500
 const MAX_UPLOAD_BYTES = 64 * 1024 * 1024
 
@@ -60,10 +64,14 @@ export class State {
   /** Last code per number, for the development lookup. */
   lastCodes = new Map<string, { code: string; scene: string; sentAt: number }>()
   readonly assets: Map<string, Asset>
+  readonly smsWindow: SendWindow
+  readonly passwordGuard: PasswordGuard
   private codes = new Map<string, SmsCode>()
   private uploadBytes = 0
 
   constructor(readonly now: () => number = Date.now) {
+    this.smsWindow = new SendWindow(now)
+    this.passwordGuard = new PasswordGuard(now)
     this.reset()
     this.assets = demoAssets(this.data.products)
   }
@@ -82,6 +90,8 @@ export class State {
     this.faults.clear()
     this.version = null
     this.guestDeviceInfo = ''
+    this.smsWindow.clear()
+    this.passwordGuard.clear()
   }
 
   // accounts
@@ -127,18 +137,41 @@ export class State {
 
   // sessions
 
+  /** A new session; past the cap, the member's session used longest ago ends. */
   startSession(user: User, deviceInfo = ''): string {
     const token = randomBytes(24).toString('base64url')
     const now = this.now()
+    for (const [old, s] of this.sessions)
+      if (now - s.lastSeen > SESSION_LIFETIME_MS) this.sessions.delete(old)
     this.sessions.set(token, { userId: user.userId, createdAt: now, lastSeen: now, deviceInfo })
+    const own = [...this.sessions].filter(([, s]) => s.userId === user.userId)
+    if (own.length > MAX_SESSIONS_PER_MEMBER) {
+      own.sort(([, a], [, b]) => a.lastSeen - b.lastSeen || a.createdAt - b.createdAt)
+      for (const [old] of own.slice(0, own.length - MAX_SESSIONS_PER_MEMBER)) this.sessions.delete(old)
+    }
     return token
   }
 
-  /** The member behind a token, or null when the token is not a live one. */
+  /** The member behind a token, or null when the token is not a live one (expired ones end here). */
   memberFor(token: string): { session: Session; user: User } | null {
     const session = token ? this.sessions.get(token) : undefined
+    if (session && this.now() - session.lastSeen > SESSION_LIFETIME_MS) {
+      this.sessions.delete(token)
+      return null
+    }
     const user = session && this.users.get(session.userId)
     return session && user ? { session, user } : null
+  }
+
+  /** Ends every session of the member, as if each had outlived its lifetime; answers how many. */
+  expireSessions(userId: number): number {
+    let count = 0
+    for (const [token, s] of this.sessions) {
+      if (s.userId !== userId) continue
+      this.sessions.delete(token)
+      count++
+    }
+    return count
   }
 
   endSession(token: string): void {

@@ -51,13 +51,14 @@ export const api = (
   opts?: CallOptions,
 ) => call(app, method, `/app${path}`, params, opts)
 
-/** Sends a code and hands back the one the state issued. */
+/** Sends a code and hands back the one the state issued; the minute between two codes is waived. */
 export async function sendCode(
   app: FastifyInstance,
   state: State,
   mobile: string,
   scene: string,
 ): Promise<string> {
+  state.smsWindow.clear(mobile)
   const { body } = await api(app, 'POST', '/sms/sendCode', { mobile, smsSceneEnum: scene })
   if (body.code !== 200) throw new Error(`sendCode failed: ${body.msg}`)
   return state.lastCodes.get(mobile)!.code

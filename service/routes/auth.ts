@@ -1,4 +1,5 @@
 import { fail, isMobile, ok, optText, ServiceError, text, type Params } from '../http.ts'
+import { passwordLocked } from '../limits.ts'
 import { hashPassword, passwordProblem, verifyPassword } from '../passwords.ts'
 import { members, open, type Route } from '../route.ts'
 import { DEMO_MOBILE, type User } from '../seed.ts'
@@ -69,16 +70,26 @@ export const authRoutes: Route[] = [
     const mobile = mobileOf(params)
     const password = text(params, 'password', '密码')
     const user = accountOf(state, mobile)
-    if (!user.passwordHash) throw new ServiceError('该账号尚未设置密码，请使用验证码登录')
-    if (!verifyPassword(password, user.passwordHash)) throw new ServiceError('密码错误')
-    return ok(state.startSession(user, deviceInfo), '登录成功')
+    const guard = state.passwordGuard
+    return guard.serially(mobile, async () => {
+      if (!user.passwordHash) throw new ServiceError('该账号尚未设置密码，请使用验证码登录')
+      const locked = guard.lockedFor(mobile)
+      if (locked) throw new ServiceError(passwordLocked(locked))
+      if (!(await verifyPassword(password, user.passwordHash))) {
+        const lockedNow = guard.fail(mobile)
+        throw new ServiceError(lockedNow ? passwordLocked(lockedNow) : '密码错误')
+      }
+      guard.succeed(mobile)
+      return ok(state.startSession(user, deviceInfo), '登录成功')
+    })
   }),
 
-  open('POST', '/user/one-click-login', ({ params, state, deviceInfo }) => {
+  open('POST', '/user/one-click-login', ({ params, state, deviceInfo, dev }) => {
     const accessToken = text(params, 'access_token', '一键登录凭证')
     optText(params, 'openid')
-    // only the browser's simulated carrier is known here; a real carrier token cannot be verified
-    if (!accessToken.startsWith(SIM_CARRIER_PREFIX)) return fail('一键登录失败，请使用验证码登录')
+    // only the browser's simulated carrier is known here, and only in development; a real carrier
+    // token cannot be verified
+    if (!dev || !accessToken.startsWith(SIM_CARRIER_PREFIX)) return fail('一键登录失败，请使用验证码登录')
     const user =
       state.userByMobile(DEMO_MOBILE) ?? state.createUser({ mobile: DEMO_MOBILE, source: 'carrier' })
     return ok(state.startSession(user, deviceInfo), '登录成功')
@@ -87,7 +98,7 @@ export const authRoutes: Route[] = [
   registration('/user/register', 'app'),
   registration('/official/user/register', 'official'),
 
-  open('POST', '/user/reset-password', ({ params, state, token }) => {
+  open('POST', '/user/reset-password', async ({ params, state, token }) => {
     const mobile = mobileOf(params)
     const smsCode = text(params, 'smsCode', '验证码')
     const password = text(params, 'password', '密码')
@@ -95,7 +106,9 @@ export const authRoutes: Route[] = [
     if (problem) throw new ServiceError(problem)
     const user = accountOf(state, mobile)
     requireCode(state, mobile, 'APP_LOGIN', smsCode)
-    user.passwordHash = hashPassword(password)
+    user.passwordHash = await hashPassword(password)
+    // the code proved the number: a lock from wrong passwords no longer applies
+    state.passwordGuard.succeed(mobile)
     // other devices must log in again with the new password; the one that changed it stays in
     state.endOtherSessions(user.userId, token)
     return ok(undefined, '密码修改成功')

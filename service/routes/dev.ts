@@ -1,6 +1,6 @@
 // Development controls below /__dev, registered only in development mode.
 import { beijingTime } from '../seed.ts'
-import { fail, int, maskMobile, ok, optText, ServiceError, text, type Params } from '../http.ts'
+import { fail, int, isMobile, maskMobile, ok, optText, ServiceError, text, type Params } from '../http.ts'
 import { open, type Route } from '../route.ts'
 import type { Fault } from '../state.ts'
 
@@ -56,6 +56,24 @@ export const devRoutes: Route[] = [
     if (path) state.faults.delete(faultPath(path))
     else state.faults.clear()
     return ok(undefined, '故障已清除')
+  }),
+
+  // the expired-login path by hand: the member's next call is answered 401
+  open('POST', '/expire-sessions', ({ params, state }) => {
+    const mobile = text(params, 'mobile')
+    const user = state.userByMobile(mobile)
+    if (!user) throw new ServiceError('该手机号未注册')
+    const expired = state.expireSessions(user.userId)
+    return ok({ mobile: maskMobile(mobile), expired }, `已使${expired}个登录会话过期`)
+  }),
+
+  // lets the next code or password try through at once (for one number, or for all)
+  open('DELETE', '/limits', ({ params, state }) => {
+    const mobile = optText(params, 'mobile')
+    if (mobile && !isMobile(mobile)) throw new ServiceError('手机号格式不正确')
+    state.smsWindow.clear(mobile || undefined)
+    state.passwordGuard.clear(mobile || undefined)
+    return ok(undefined, '已清除发送间隔和密码锁定')
   }),
 
   open('GET', '/sms', ({ params, state }) => {

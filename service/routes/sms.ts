@@ -1,4 +1,5 @@
 import { isMobile, maskMobile, ok, ServiceError, text } from '../http.ts'
+import { SMS_TOO_FREQUENT } from '../limits.ts'
 import { open, type Route } from '../route.ts'
 import { SMS_SCENES } from '../state.ts'
 
@@ -18,6 +19,8 @@ export const smsRoutes: Route[] = [
     const registered = !!state.userByMobile(mobile)
     if (NEEDS_ACCOUNT.has(scene) && !registered) throw new ServiceError('该手机号未注册')
     if (NEEDS_NO_ACCOUNT[scene] && registered) throw new ServiceError(NEEDS_NO_ACCOUNT[scene])
+    // one code a minute per number, whatever the scene
+    if (!state.smsWindow.take(mobile)) throw new ServiceError(SMS_TOO_FREQUENT)
     const code = state.issueCode(mobile, scene)
     // the only place a code is ever printed, and only in development
     if (dev) say(`[dev] 短信验证码 ${maskMobile(mobile)} ${scene}: ${code}`)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { cleanStyle, sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -27,7 +27,54 @@ describe('sanitizeHtml', () => {
   })
 
   it('drops a link target so nothing opens a window by itself', () => {
-    expect(sanitizeHtml('<a href="https://e.com" target="_blank">x</a>')).toBe('<a href="https://e.com">x</a>')
+    expect(sanitizeHtml('<a href="https://e.com" target="_blank">x</a>')).toBe(
+      '<a href="https://e.com">x</a>',
+    )
+  })
+
+  it.each([
+    [
+      'a fixed block over the page',
+      'position: fixed; inset: 0; z-index: 99999; background-color: #fff',
+      'background-color: #fff;',
+    ],
+    ['an absolute block', 'position:absolute;top:0;left:0;right:0;bottom:0;width:100%', 'width: 100%;'],
+    [
+      'a moved block',
+      'transform: translateY(-300px); translate: 0 -300px; scale: 3; rotate: 1deg; color: red',
+      'color: red;',
+    ],
+    ['inset longhands', 'inset-block-start: 0; inset-inline: 0; font-size: 14px', 'font-size: 14px;'],
+    ['upper-case names', 'POSITION: FIXED; Z-INDEX: 9; Color: Red', 'color: Red;'],
+    ['a name hidden by a comment', 'posi/**/tion: fixed; color: red', 'color: red;'],
+    [
+      'a picture fetched from style',
+      'background: url(https://t.example/p.png); background-color: #eee',
+      'background-color: #eee;',
+    ],
+    ['an escaped value', 'color: \\72 ed; font-weight: bold', 'font-weight: bold;'],
+    [
+      'a quoted semicolon',
+      'font-family: "a;position:fixed"; text-align: center',
+      'font-family: "a;position:fixed"; text-align: center;',
+    ],
+    [
+      'editor spacing, borders and lists',
+      'margin: 0 auto; padding-left: 2em; border-top-left-radius: 4px; list-style-type: lower-roman',
+      'margin: 0 auto; padding-left: 2em; border-top-left-radius: 4px; list-style-type: lower-roman;',
+    ],
+    ['nothing harmless', 'position: fixed; z-index: 2', ''],
+  ])('keeps only the harmless part of %s', (_name, style, kept) => {
+    expect(cleanStyle(style)).toBe(kept)
+  })
+
+  it('drops a style attribute with nothing harmless left, and keeps the element', () => {
+    expect(sanitizeHtml('<div style="position:fixed;inset:0;z-index:9999">领取奖励</div>')).toBe(
+      '<div>领取奖励</div>',
+    )
+    expect(sanitizeHtml('<span style="position:relative;color:#FF8603">28元</span>')).toBe(
+      '<span style="color: #FF8603;">28元</span>',
+    )
   })
 
   it.each([[undefined], [null], [''], [42]])('turns %s into empty text', (value) => {

@@ -6,7 +6,10 @@ import CRichText from './c-rich-text.vue'
 describe('c-rich-text', () => {
   it('shows the content without its scripts and handlers', () => {
     const w = mount(CRichText, {
-      props: { content: '<p>规则<b>一</b></p><script>alert(1)</script><img src="https://oss.example/a.png" onerror="x()">' },
+      props: {
+        content:
+          '<p>规则<b>一</b></p><script>alert(1)</script><img src="https://oss.example/a.png" onerror="x()">',
+      },
     })
     expect(w.text()).toBe('规则一')
     expect(w.find('b').text()).toBe('一')
