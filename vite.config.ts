@@ -5,12 +5,15 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { sourceLocation } from './scripts/source-location.ts'
+import { localFonts } from './scripts/local-fonts.ts'
+import { firstScreenChunks } from './scripts/first-screen.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
 
 export default defineConfig({
   plugins: [
     sourceLocation(root),
+    localFonts(),
     vue(),
     Components({
       resolvers: [VantResolver()],
@@ -28,6 +31,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     manifest: true,
+    rolldownOptions: { output: { codeSplitting: firstScreenChunks(root) } },
   },
   test: {
     environment: 'happy-dom',

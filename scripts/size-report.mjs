@@ -1,10 +1,12 @@
-// Gzip size of what loads before the home tab shows: the entry with its static imports and styles, plus
-// the entry page and the home tab's own chunks. Fails when it exceeds the budget.
+// Gzip size of what loads before the home tab's first hot project shows: the entry with its static imports
+// and styles, and the chunk of the entry page and the home tab (one chunk, or their own chunks when not
+// grouped). The sub-packages and the toasts wait until the first projects are drawn, so they do not count;
+// `npm run bench` shows what a run really fetches. Fails when it exceeds the budget.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const BUDGET_KB = 100
+const BUDGET_KB = 90
 const dist = process.argv[2] || 'dist'
 const manifestPath = join(dist, '.vite', 'manifest.json')
 if (!existsSync(manifestPath)) {
@@ -22,6 +24,8 @@ function take(key) {
   for (const dep of chunk.imports ?? []) take(dep)
 }
 take('index.html')
+// the chunk vite.config.ts groups them in (scripts/first-screen.ts), or their own when not grouped
+for (const [key, chunk] of Object.entries(manifest)) if (chunk.name === 'first-screen') take(key)
 take('src/pages/launch/launch.vue')
 take('src/pages/index/index.vue')
 
@@ -34,7 +38,7 @@ for (const file of files) {
 }
 rows.sort((a, b) => b[1] - a[1])
 for (const [file, size] of rows) console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`)
-console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  gzip before the home tab shows (budget ${BUDGET_KB} KB)`)
+console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  gzip before the first hot project shows (budget ${BUDGET_KB} KB)`)
 if (total > BUDGET_KB * 1024) {
   console.error('size-report: over budget')
   process.exit(1)

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { flush, tp } from '@/test/harness'
 import { PENDING_WGT_PATH } from '@/core/storage'
 import { useSystemInfo } from '@/core/stores/system-info'
-import { onLaunch } from './launch'
+import { onLaunch, SPLASH_DELAY } from './launch'
+import { afterFirstScreen } from './first-screen'
 
 const at = expect.stringMatching(/^at app\/launch\.ts:\d+$/)
 let log: MockInstance
@@ -68,6 +69,21 @@ describe('launch steps', () => {
     expect(tp.device.splashClosed).toBe(0)
     vi.advanceTimersByTime(1)
     expect(tp.device.splashClosed).toBe(1)
+  })
+
+  it('should hold what waits for the first screen until the splash has closed', async () => {
+    vi.useFakeTimers()
+    onLaunch()
+    const waiting = vi.fn()
+    afterFirstScreen(waiting)
+    vi.advanceTimersByTime(SPLASH_DELAY - 1)
+    expect(waiting).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(tp.device.splashClosed).toBe(1)
+    // once the page without the splash is painted
+    expect(waiting).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1100)
+    expect(waiting).toHaveBeenCalledTimes(1)
   })
 
   it('should fill the device information', async () => {

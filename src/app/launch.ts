@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import { getItem, PENDING_WGT_PATH, removeItem } from '@/core/storage'
 import { useSystemInfo } from '@/core/stores/system-info'
 import { armPermissionNotices } from './permission-notices'
+import { holdForFirstScreen } from './first-screen'
 
 export const SPLASH_DELAY = 800
 
@@ -12,8 +13,11 @@ function deletePackage(path: string): Promise<void> {
   )
 }
 
-/** The app object's launch handler; each step starts without waiting for the one before. */
-export function onLaunch(): void {
+/**
+ * The app object's launch handler; each step starts without waiting for the one before. Resolves once the
+ * device description that every call carries is complete.
+ */
+export function onLaunch(): Promise<void> {
   const pending = getItem(PENDING_WGT_PATH)
   if (typeof pending === 'string' && pending) {
     platform.appPackage.install(pending, { force: true }).then(
@@ -31,9 +35,15 @@ export function onLaunch(): void {
     )
   }
 
-  setTimeout(() => platform.device.closeSplash(), SPLASH_DELAY)
+  // what waits for the first screen waits for the splash too: until it closes, nothing shows
+  const splashShown = holdForFirstScreen()
+  setTimeout(() => {
+    platform.device.closeSplash()
+    splashShown()
+  }, SPLASH_DELAY)
 
-  void useSystemInfo().init()
+  const described = useSystemInfo().init()
 
   if (platform.device.getDeviceInfo().osName === 'android') armPermissionNotices()
+  return described
 }

@@ -18,7 +18,7 @@ describe('notice texts', () => {
     [
       CAMERA,
       '相机权限使用说明',
-      '“澜石汇客”想要访问您的相机为了实现用户实名认证、拍摄头像、图片的功能，请允许澜石汇客问您的相机。如拒绝不会影响您使用其他功能',
+      '“澜石汇客”想要访问您的相机为了实现用户实名认证、拍摄头像、图片的功能，请允许澜石汇客访问您的相机。如拒绝不会影响您使用其他功能',
     ],
   ])('should give %s a 40px level-4 heading over a #cccccc body', (name, title, body) => {
     const box = document.createElement('div')

@@ -1,6 +1,7 @@
 import { getToken } from '@/core/storage'
 import { createRouter, type PageDef } from '@/platform/router/router'
 import { LOGIN_PAGE, PAGES, PRELOAD, type PagePath } from './pages'
+import { afterFirstScreen } from './first-screen'
 
 /** Nobody logged in: a member-only page relaunches at the login screen instead. */
 export function loginGuard(def: PageDef): string | null {
@@ -19,8 +20,11 @@ export function createAppRouter(pages: PageDef[] = PAGES) {
       pages
         .filter((p) => p.path.startsWith(`${name}/`))
         .forEach((p) => void p.load().catch(() => preloaded.delete(name)))
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run)
-    else setTimeout(run, 200)
+    // on a slow line it would delay the first screen's own code, calls and pictures
+    afterFirstScreen(() => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run)
+      else setTimeout(run, 200)
+    })
   }
 
   return createRouter({

@@ -51,10 +51,10 @@ export async function open(url: string, options: OpenOptions = {}): Promise<Open
   }
 }
 
-/** Back `delta` pages; a page opened on its own (shared link, reload) has nothing below it, so home opens. */
+/** Back `delta` pages; a page opened on its own (a shared link) has nothing below it, so home opens. */
 export async function back(delta = 1): Promise<void> {
   try {
-    if (nav.getCurrentPages().length > 1) await nav.navigateBack(delta)
+    if (nav.canGoBack()) await nav.navigateBack(delta)
     else await nav.reLaunch(HOME_PAGE)
   } catch (e) {
     console.log(__LOC__, '返回失败', e)

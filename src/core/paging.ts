@@ -1,5 +1,7 @@
 // The paged-list pattern: pages of `rows` from 1, the next one asked only while pageNum × pageSize < total.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { usePage } from '@/platform/router/page-context'
+import { currentOwner, runAs } from './request/owner'
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -49,6 +51,8 @@ export function usePagedList<R>(options: PagingOptions<R>): PagedList<R> {
   const total = ref(0)
   const empty = ref(false)
   const state = ref<PagingState>('idle')
+  // loads often start after an await (the home tab's comes after its layout): they are made as the list's page
+  const owner = usePage().instance ?? currentOwner()
   // each load takes a ticket; an answer whose ticket is no longer the latest belongs to a superseded load
   let ticket = 0
 
@@ -59,7 +63,8 @@ export function usePagedList<R>(options: PagingOptions<R>): PagedList<R> {
     state.value = 'loading'
     let answer: PageAnswer<R>
     try {
-      answer = (await fetch({ pageNum: page, pageSize })) ?? {}
+      const ask = () => fetch({ pageNum: page, pageSize })
+      answer = (await (owner ? runAs(owner, ask) : ask())) ?? {}
     } catch {
       // the request client has shown the failure; the list keeps what it had
       if (mine === ticket) state.value = 'error'

@@ -1,5 +1,6 @@
 // Simulated native screens for the browser: the carrier's one-click login page, the face check and the
 // native web view. They are plain DOM overlays so that each flow of the app can be tried end to end.
+import { WEB_BASE_URL } from '@/core/config'
 import type { CarrierLoginResult, CarrierLoginStyle, FaceVerifyResult } from './types'
 
 const OVERLAY_Z = 20000
@@ -33,18 +34,18 @@ export function carrierPage(style: CarrierLoginStyle): Promise<CarrierLoginResul
     const s = style as Record<string, Record<string, string> | undefined>
     const number = document.createElement('div')
     number.textContent = '138****8000'
-    number.style.cssText = `font-size:24px;color:${s.phoneNum?.color ?? '#333333'}`
+    number.style.cssText = `font-size:24px;color:${s.phoneNum?.color ?? 'var(--lshk-text)'}`
     const slogan = document.createElement('div')
     slogan.textContent = '中国移动提供认证服务（模拟）'
-    slogan.style.cssText = `font-size:12px;color:${s.slogan?.color ?? '#777777'}`
+    slogan.style.cssText = `font-size:12px;color:${s.slogan?.color ?? 'var(--lshk-text-2)'}`
     const login = button(
       s.authButton?.title ?? '本机号码一键登录',
-      `background:${s.authButton?.normalColor ?? '#FF8603'};color:${s.authButton?.textColor ?? '#fff'};border-radius:${s.authButton?.borderRadius ?? '6px'}`,
+      `background:${s.authButton?.normalColor ?? 'var(--lshk-brand)'};color:${s.authButton?.textColor ?? '#fff'};border-radius:${s.authButton?.borderRadius ?? '6px'}`,
       () => resolve({ access_token: `sim-carrier-${Date.now()}`, openid: 'sim-openid-13800138000' }),
     )
     const other = button(
       s.otherLoginButton?.title ?? '其他手机号码',
-      `background:transparent;color:${s.otherLoginButton?.textColor ?? '#777777'}`,
+      `background:transparent;color:${s.otherLoginButton?.textColor ?? 'var(--lshk-text-2)'}`,
       () => {
         closeCarrierPage()
         reject(new Error('user chose another number'))
@@ -59,28 +60,53 @@ export function closeCarrierPage(): void {
   carrierReject = null
 }
 
+/**
+ * Tells the local service's stand-in face vendor what the member chose, as the real SDK's vendor would learn
+ * it; outside development the call is refused and the service keeps its default.
+ */
+async function reportSimulatedFace(orderNo: string, pass: boolean): Promise<void> {
+  try {
+    await fetch(`${WEB_BASE_URL}/__dev/face`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ no: orderNo, pass }),
+    })
+  } catch {
+    // no local service: the app still gets its result
+  }
+}
+
 export function faceCheck(params: Record<string, unknown>, callback: (r: FaceVerifyResult) => void): void {
   const page = overlay('sim-face-check')
   page.style.background = 'rgba(0,0,0,0.85)'
+  page.setAttribute('role', 'dialog')
+  page.setAttribute('aria-label', '人脸核验（模拟）')
   const title = document.createElement('div')
   title.textContent = '人脸核验（模拟）'
   title.style.cssText = 'color:#fff;font-size:18px'
+  const orderNo = String(params.orderNo ?? '')
   const done = (r: FaceVerifyResult) => {
     page.remove()
     callback(r)
   }
+  const verified = (pass: boolean) => async () => {
+    await reportSimulatedFace(orderNo, pass)
+    done({
+      scene: 'wb_face_callback_verify_result',
+      res: pass
+        ? { success: true, orderNo, faceId: String(params.faceId ?? '') }
+        : { success: false, orderNo, error: { code: '66660004', desc: '人脸比对不通过（模拟）' } },
+    })
+  }
   page.append(
     title,
-    button('模拟核验完成', 'background:#FF8603;color:#fff;border-radius:6px', () =>
-      done({
-        scene: 'wb_face_callback_verify_result',
-        res: { orderNo: String(params.orderNo ?? ''), faceId: String(params.faceId ?? '') },
-      }),
-    ),
+    button('模拟核验通过', 'background:var(--lshk-brand);color:#fff;border-radius:6px', verified(true)),
+    button('模拟核验不通过', 'background:#fff;color:#333;border-radius:6px', verified(false)),
     button('模拟登录失败', 'background:#fff;color:#333;border-radius:6px', () =>
       done({ scene: 'wb_face_callback_login_failure', res: { error: { reason: '刷脸服务登录失败（模拟）' } } }),
     ),
   )
+  page.querySelector('button')?.focus()
 }
 
 const views = new Map<string, HTMLIFrameElement>()

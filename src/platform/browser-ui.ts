@@ -1,4 +1,4 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { showToast, showLoadingToast, closeToast } from 'vant/es/toast'
 import { closeDialog, showConfirmDialog } from 'vant/es/dialog'
 import { showImagePreview } from 'vant/es/image-preview'
@@ -9,6 +9,9 @@ import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
 import type { UiPort } from './types'
 import { modalClosed, modalOpened } from './modal-state'
+import { inTurn } from './dialog-queue'
+import { announce } from './announce'
+import { trapFocus, type FocusTrap } from '@/utils/focus-trap'
 
 function pickFile(capture: boolean): Promise<File> {
   return new Promise((resolve, reject) => {
@@ -42,14 +45,34 @@ async function cropSquare(file: File, size: number, quality: number): Promise<st
 
 let loadingShown = false
 
+// Keeps focus in the runtime's modal drawn by the kit once it is in the document; released as it closes.
+function trapWhenShown(selector: string): { release(): void } {
+  let trap: FocusTrap | null = null
+  let released = false
+  void nextTick(() => {
+    const els = document.querySelectorAll<HTMLElement>(selector)
+    const el = els[els.length - 1]
+    if (!released && el) trap = trapFocus(el)
+  })
+  return {
+    release() {
+      released = true
+      trap?.release()
+      trap = null
+    },
+  }
+}
+
 export const ui: UiPort = {
   toast(title, icon = 'none', duration = 1500) {
     loadingShown = false
+    announce(title)
     if (icon === 'none') showToast({ message: title, duration })
     else showToast({ message: title, type: icon === 'success' ? 'success' : 'fail', duration })
   },
   showLoading(title) {
     loadingShown = true
+    announce(title)
     showLoadingToast({ message: title, forbidClick: true, duration: 0 })
   },
   hideLoading() {
@@ -57,70 +80,90 @@ export const ui: UiPort = {
     loadingShown = false
   },
   confirm(o) {
-    return new Promise<boolean>((resolve) => {
-      let handle: object | null = null
-      const finish = (ok: boolean) => {
-        if (!handle) return
-        modalClosed(handle)
-        handle = null
-        resolve(ok)
-      }
-      handle = modalOpened(() => {
-        closeDialog()
-        finish(false)
-      })
-      // the back button is ours: it closes the dialog as a cancel (see modalOpened)
-      showConfirmDialog({
-        title: o.title ?? '提示',
-        message: o.content,
-        confirmButtonText: o.confirmText ?? '确定',
-        cancelButtonText: o.cancelText ?? '取消',
-        showCancelButton: o.showCancel ?? true,
-        confirmButtonColor: '#FF8603',
-        closeOnPopstate: false,
-      }).then(
-        () => finish(true),
-        () => finish(false),
-      )
-    })
+    return inTurn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          let handle: object | null = null
+          let focus: { release(): void } | null = null
+          const finish = (ok: boolean) => {
+            if (!handle) return
+            focus?.release()
+            modalClosed(handle)
+            handle = null
+            resolve(ok)
+          }
+          handle = modalOpened(() => {
+            closeDialog()
+            finish(false)
+          })
+          // the back button is ours: it closes the dialog as a cancel (see modalOpened)
+          const title = o.title ?? '提示'
+          showConfirmDialog({
+            title,
+            message: o.content,
+            confirmButtonText: o.confirmText ?? '确定',
+            cancelButtonText: o.cancelText ?? '取消',
+            showCancelButton: o.showCancel ?? true,
+            closeOnPopstate: false,
+            // the kit points aria-labelledby at the title text itself, which names nothing
+            ...({ 'aria-label': title || o.content, 'aria-labelledby': undefined } as object),
+          }).then(
+            () => finish(true),
+            () => finish(false),
+          )
+          focus = trapWhenShown('.van-dialog')
+        }),
+    )
   },
   actionSheet(items) {
-    return new Promise((resolve) => {
-      const host = document.createElement('div')
-      document.body.appendChild(host)
-      const show = ref(true)
-      let chosen = -1
-      const handle = modalOpened(() => (show.value = false))
-      const app = createApp({
-        render: () =>
-          h(ActionSheet, {
-            show: show.value,
-            actions: items.map((name) => ({ name })),
-            cancelText: '取消',
-            closeOnClickAction: true,
-            closeOnPopstate: false,
-            'onUpdate:show': (v: boolean) => (show.value = v),
-            onSelect: (_a: unknown, index: number) => (chosen = index),
-            onClosed: () => {
-              modalClosed(handle)
-              app.unmount()
-              host.remove()
-              resolve(chosen)
-            },
-          }),
-      })
-      app.mount(host)
-    })
+    return inTurn(
+      () =>
+        new Promise<number>((resolve) => {
+          const host = document.createElement('div')
+          document.body.appendChild(host)
+          const show = ref(true)
+          let chosen = -1
+          const handle = modalOpened(() => (show.value = false))
+          let focus: { release(): void } | null = null
+          const app = createApp({
+            render: () =>
+              h(ActionSheet, {
+                show: show.value,
+                actions: items.map((name) => ({ name })),
+                cancelText: '取消',
+                closeOnClickAction: true,
+                closeOnPopstate: false,
+                'aria-label': '操作菜单',
+                'onUpdate:show': (v: boolean) => (show.value = v),
+                onSelect: (_a: unknown, index: number) => (chosen = index),
+                onClosed: () => {
+                  focus?.release()
+                  modalClosed(handle)
+                  app.unmount()
+                  host.remove()
+                  resolve(chosen)
+                },
+              }),
+          })
+          app.mount(host)
+          focus = trapWhenShown('.van-action-sheet')
+        }),
+    )
   },
   previewImage(o) {
     const handle = modalOpened(() => preview?.close?.())
+    const focus = trapWhenShown('.van-image-preview')
     // the function call passes its options on as props, the long-press listener among them
     const options = {
       images: o.urls,
       startPosition: o.current,
       closeOnPopstate: false,
       onLongPress: (e?: { index?: number }) => o.onLongPress?.(e?.index),
-      onClose: () => modalClosed(handle),
+      'aria-label': '图片预览',
+      onClose: () => {
+        focus.release()
+        modalClosed(handle)
+      },
     }
     const preview: { close?: () => void } | undefined = showImagePreview(
       options as Parameters<typeof showImagePreview>[0],

@@ -1,5 +1,6 @@
 import type {
   CanvasPort,
+  ConfirmOptions,
   DeviceInfo,
   HttpAnswer,
   HttpFailure,
@@ -97,19 +98,135 @@ function canvasPort(): CanvasPort {
   }
 }
 
-/** The toasts and dialogs load with their controls on first use, so the first screen does not carry them. */
+type UiModule = typeof import('./browser-ui')
+
+// The toasts and dialogs come in a chunk of their own, so that the first screen does not wait for them.
+// `preloadUi` fetches it once the first screen is drawn; until it is there, and when it cannot be fetched
+// (offline before it came), a plain fallback reports failures instead.
+const fetchUiChunk = () => import('./browser-ui')
+let uiLoader: () => Promise<UiModule> = fetchUiChunk
+let uiChunk: Promise<UiModule> | null = null
+let uiLoaded: UiModule | null = null
+// calls still waiting for the chunk: later ones wait behind them, so that a hide cannot overtake its show
+let uiWaiting = 0
+
+function loadUi(): Promise<UiModule> {
+  uiChunk ??= uiLoader().then(
+    (m) => (uiLoaded = m),
+    (e: unknown) => {
+      // asked again on the next use: the network may be back
+      uiChunk = null
+      throw e
+    },
+  )
+  return uiChunk
+}
+
+/** Fetches the toasts and dialogs in the background; true once they are there. */
+export function preloadUi(): Promise<boolean> {
+  return loadUi().then(
+    () => true,
+    (e: unknown) => {
+      console.log(__LOC__, '提示组件加载失败', e)
+      return false
+    },
+  )
+}
+
+/** For tests: forgets the fetched chunk, and fetches it with `loader` from now on. */
+export function resetBrowserUi(loader: () => Promise<UiModule> = fetchUiChunk): void {
+  uiLoader = loader
+  uiChunk = null
+  uiLoaded = null
+  uiWaiting = 0
+}
+
+const FALLBACK_TOAST = 'lshk-fallback-toast'
+const NETWORK_ERROR = '网络异常，请检查网络'
+
+/** A plain toast of the page's own, for when the kit's cannot be fetched. */
+function fallbackToast(title: string, duration = 1500): void {
+  document.getElementById(FALLBACK_TOAST)?.remove()
+  const el = document.createElement('div')
+  el.id = FALLBACK_TOAST
+  el.setAttribute('role', 'status')
+  el.textContent = title
+  Object.assign(el.style, {
+    position: 'fixed',
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+    maxWidth: '70%',
+    padding: '8px 12px',
+    borderRadius: '8px',
+    background: 'rgba(0, 0, 0, 0.7)',
+    color: '#fff',
+    fontSize: '14px',
+    lineHeight: '20px',
+    textAlign: 'center',
+    wordBreak: 'break-all',
+    zIndex: '3000',
+    pointerEvents: 'none',
+  })
+  document.body.appendChild(el)
+  setTimeout(() => el.remove(), duration)
+}
+
+function fallbackConfirm(o: ConfirmOptions): boolean {
+  const text = o.title ? `${o.title}\n${o.content}` : o.content
+  if (o.showCancel === false) {
+    window.alert(text)
+    return true
+  }
+  return window.confirm(text)
+}
+
+/** Each call goes to the kit's UI when it is there, else waits for it, else takes the fallback. */
 function lazyUi(): UiPort {
-  const load = () => import('./browser-ui')
+  function use<T>(call: (m: UiModule) => T, fallback: (e: unknown) => T): T | Promise<T> {
+    if (uiLoaded && uiWaiting === 0) return call(uiLoaded)
+    uiWaiting++
+    return loadUi()
+      .then(call, fallback)
+      .finally(() => uiWaiting--)
+  }
+  const rethrow = (e: unknown): never => {
+    throw e
+  }
   return {
-    toast: (title, icon, duration) => void load().then((m) => m.ui.toast(title, icon, duration)),
-    showLoading: (title) => void load().then((m) => m.ui.showLoading(title)),
-    hideLoading: () => void load().then((m) => m.ui.hideLoading()),
-    confirm: (o) => load().then((m) => m.ui.confirm(o)),
-    actionSheet: (items) => load().then((m) => m.ui.actionSheet(items)),
-    previewImage: (o) => void load().then((m) => m.ui.previewImage(o)),
-    chooseImage: (o) => load().then((m) => m.ui.chooseImage(o)),
-    getImageInfo: (src) => load().then((m) => m.ui.getImageInfo(src)),
-    saveImageToAlbum: (path) => load().then((m) => m.ui.saveImageToAlbum(path)),
+    toast: (title, icon, duration) =>
+      void use(
+        (m) => m.ui.toast(title, icon, duration),
+        () => fallbackToast(title, duration),
+      ),
+    showLoading: (title) =>
+      void use(
+        (m) => m.ui.showLoading(title),
+        () => undefined,
+      ),
+    hideLoading: () =>
+      void use(
+        (m) => m.ui.hideLoading(),
+        () => undefined,
+      ),
+    confirm: async (o) => use((m) => m.ui.confirm(o), async () => fallbackConfirm(o)),
+    actionSheet: async (items) =>
+      use(
+        (m) => m.ui.actionSheet(items),
+        async () => {
+          if (items.length === 1) return window.confirm(`${items[0]}？`) ? 0 : -1
+          fallbackToast(NETWORK_ERROR)
+          return -1
+        },
+      ),
+    previewImage: (o) =>
+      void use(
+        (m) => m.ui.previewImage(o),
+        () => fallbackToast(NETWORK_ERROR),
+      ),
+    chooseImage: async (o) => use((m) => m.ui.chooseImage(o), rethrow),
+    getImageInfo: async (src) => use((m) => m.ui.getImageInfo(src), rethrow),
+    saveImageToAlbum: async (path) => use((m) => m.ui.saveImageToAlbum(path), rethrow),
   }
 }
 

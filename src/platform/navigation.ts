@@ -17,6 +17,8 @@ export interface NavigationPort {
   switchTab(url: string): Promise<void>
   navigateBack(delta?: number): Promise<void>
   getCurrentPages(): PageSummary[]
+  /** Whether a back stays in the app (a page below, or one a reload remembers); the stack's length when absent. */
+  canGoBack?(): boolean
 }
 
 let current: NavigationPort | null = null
@@ -36,3 +38,4 @@ export const reLaunch: NavigationPort['reLaunch'] = (url) => nav().reLaunch(url)
 export const switchTab: NavigationPort['switchTab'] = (url) => nav().switchTab(url)
 export const navigateBack: NavigationPort['navigateBack'] = (delta) => nav().navigateBack(delta)
 export const getCurrentPages: NavigationPort['getCurrentPages'] = () => nav().getCurrentPages()
+export const canGoBack = (): boolean => nav().canGoBack?.() ?? nav().getCurrentPages().length > 1

@@ -15,6 +15,8 @@ import type {
   UploadRequest,
   WindowInfo,
 } from './types'
+import { inTurn } from './dialog-queue'
+import { modalClosed, modalOpened } from './modal-state'
 
 export interface FakeCall<R> {
   req: R
@@ -77,6 +79,19 @@ export function createTestPlatform() {
     confirms: [] as ConfirmOptions[],
     /** Answers of the coming confirm dialogs, in order; true when the list is empty. */
     confirmAnswers: [] as boolean[],
+    /**
+     * When set, a confirm dialog stays open until `answerConfirm` (or back, as a cancel) answers it. Dialogs
+     * show one at a time as in the browser: `confirms` records each when it shows.
+     */
+    holdConfirms: false,
+    /** The dialogs held open, the one on screen first. */
+    heldConfirms: [] as { options: ConfirmOptions; answer: (ok: boolean) => void }[],
+    /** Answers the held dialog on screen; the next queued one shows once the answer has run. */
+    answerConfirm(ok = true): void {
+      const shown = ui.heldConfirms[0]
+      if (!shown) throw new Error('no confirm dialog is held open')
+      shown.answer(ok)
+    },
     loading: null as string | null,
     actionSheets: [] as string[][],
     actionSheetAnswer: -1,
@@ -215,14 +230,28 @@ export function createTestPlatform() {
       toast: (title, icon = 'none') => void ui.toasts.push({ title, icon }),
       showLoading: (title) => void (ui.loading = title),
       hideLoading: () => void (ui.loading = null),
-      async confirm(o) {
-        ui.confirms.push(o)
-        return ui.confirmAnswers.length ? ui.confirmAnswers.shift()! : true
-      },
-      async actionSheet(items) {
-        ui.actionSheets.push(items)
-        return ui.actionSheetAnswer
-      },
+      confirm: (o) =>
+        inTurn(async () => {
+          ui.confirms.push(o)
+          if (!ui.holdConfirms) return ui.confirmAnswers.length ? ui.confirmAnswers.shift()! : true
+          return new Promise<boolean>((resolve) => {
+            const held = {
+              options: o,
+              answer(ok: boolean) {
+                modalClosed(handle)
+                ui.heldConfirms = ui.heldConfirms.filter((h) => h !== held)
+                resolve(ok)
+              },
+            }
+            const handle = modalOpened(() => held.answer(false))
+            ui.heldConfirms.push(held)
+          })
+        }),
+      actionSheet: (items) =>
+        inTurn(async () => {
+          ui.actionSheets.push(items)
+          return ui.actionSheetAnswer
+        }),
       previewImage: (o) => void ui.previews.push(o),
       async chooseImage(o) {
         ui.chooseRequests.push(o)

@@ -1,3 +1,5 @@
+import { useEventListener } from '@/utils/use-event-listener'
+
 /** The app renders in a phone-width column; on a wide screen it is centred and at most this wide. */
 export const MAX_APP_WIDTH = 480
 
@@ -9,5 +11,5 @@ export function appWidth(): number {
 export function trackRpxUnit(): void {
   const apply = () => document.documentElement.style.setProperty('--rpx', `${appWidth() / 750}px`)
   apply()
-  window.addEventListener('resize', apply)
+  useEventListener(window, 'resize', apply)
 }

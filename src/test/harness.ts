@@ -1,10 +1,17 @@
-// Each test starts with a fresh test platform, a fresh Pinia and a navigation recorder.
+// Each test starts with a fresh test platform, a fresh Pinia, a navigation recorder and no state left by the
+// test before (the expired-session dialog, open modals, queued dialogs, the fetched toast chunk, the owner of
+// running code, the wait for the first screen).
 import { beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createTestPlatform, type TestPlatform } from '@/platform/test-double'
 import { installNavigation, type NavigationPort } from '@/platform/navigation'
 import { EventChannel } from '@/platform/router/event-channel'
+import { resetModalState } from '@/platform/modal-state'
+import { resetDialogQueue } from '@/platform/dialog-queue'
+import { resetBrowserUi } from '@/platform/browser'
+import { resetRequestState } from '@/core/request/request'
+import { resetFirstScreen } from '@/app/first-screen'
 
 export interface NavCall {
   kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -53,7 +60,17 @@ export type NavRecorder = ReturnType<typeof createNavRecorder>
 export let tp: TestPlatform
 export let nav: NavRecorder
 
+/** Module state that outlives a test. */
+export function resetModuleState(): void {
+  resetRequestState()
+  resetModalState()
+  resetDialogQueue()
+  resetBrowserUi()
+  resetFirstScreen()
+}
+
 beforeEach(() => {
+  resetModuleState()
   tp = createTestPlatform()
   installPlatform(tp.platform)
   setActivePinia(createPinia())

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { flush } from '@/test/harness'
 import CButton from './c-button.vue'
 
 describe('c-button', () => {
@@ -44,5 +45,60 @@ describe('c-button', () => {
     const el = mount(CButton, { props: { customStyle: { color: 'red' } } }).element as HTMLElement
     expect(el.style.color).toBe('red')
     expect(el.style.background).toBe('')
+  })
+
+  describe('with an action', () => {
+    function sender(answer: () => unknown) {
+      const action = vi.fn(answer)
+      const w = mount(CButton, { props: { action }, slots: { default: '登录' } })
+      return { w, action, busy: () => w.classes('van-button--loading') }
+    }
+
+    it('should show busy and ignore taps until the action settles', async () => {
+      let settle!: () => void
+      const { w, action, busy } = sender(() => new Promise<void>((r) => (settle = r)))
+      await w.trigger('click')
+      await w.trigger('click')
+      expect(action).toHaveBeenCalledTimes(1)
+      expect(w.emitted('click')).toHaveLength(1)
+      expect(busy()).toBe(true)
+      expect(w.attributes('aria-busy')).toBe('true')
+      // the spinner comes in front of the label, which stays as the button's name
+      expect(w.find('.van-loading').exists()).toBe(true)
+      expect(w.text()).toBe('登录')
+
+      settle()
+      await flush()
+      expect(busy()).toBe(false)
+      await w.trigger('click')
+      expect(action).toHaveBeenCalledTimes(2)
+    })
+
+    it('should be usable again after a failed action, logging what was not handled', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+      const { w, action, busy } = sender(() => Promise.reject(new Error('网络异常')))
+      await w.trigger('click')
+      await flush()
+      expect(busy()).toBe(false)
+      expect(error).toHaveBeenCalledWith(expect.any(String), '操作失败', expect.any(Error))
+      await w.trigger('click')
+      expect(action).toHaveBeenCalledTimes(2)
+      error.mockRestore()
+    })
+
+    it('should stay usable when the action stops at a check without sending', async () => {
+      const { w, action, busy } = sender(() => undefined)
+      await w.trigger('click')
+      expect(busy()).toBe(false)
+      await w.trigger('click')
+      expect(action).toHaveBeenCalledTimes(2)
+    })
+  })
+
+  it('should show busy and emit nothing while the caller says loading', async () => {
+    const w = mount(CButton, { props: { loading: true }, slots: { default: '保存' } })
+    await w.trigger('click')
+    expect(w.emitted('click')).toBeUndefined()
+    expect(w.classes('van-button--loading')).toBe(true)
   })
 })

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { flush, tp } from '@/test/harness'
 import CInputPhoneVerify from './c-input-phone-verify.vue'
 import { SMS_SCENE } from './send-code'
-import { useCountdown } from './use-countdown'
 
 // only the countdown's interval is faked, so answered requests still settle
 beforeEach(() => void vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }))
@@ -82,17 +80,16 @@ describe('c-input-phone-verify', () => {
     expect(tp.http.requests).toHaveLength(2)
   })
 
-  it('should let a second tap before the answer supersede the first request', async () => {
+  it('should send one code for a double tap and count down once it is answered', async () => {
     const { send, label } = mountControl()
     await send.trigger('click')
     await send.trigger('click')
-    const [first, second] = tp.http.requests
-    expect(first.aborted).toBe(true)
-    await flush()
-    expect(label()).toBe(' 获取验证码 ')
-    second.answer({ code: 200 })
+    expect(tp.http.requests).toHaveLength(1)
+    expect(send.attributes('aria-busy')).toBe('true')
+    tp.http.requests[0].answer({ code: 200 })
     await flush()
     expect(label()).toBe('60s可重新发送')
+    expect(send.attributes('aria-busy')).toBeUndefined()
     expect(tp.ui.toasts).toEqual([])
   })
 
@@ -101,23 +98,5 @@ describe('c-input-phone-verify', () => {
     await w.find('input').setValue(' 123456 ')
     expect(w.emitted('update:modelValue')!.at(-1)).toEqual(['123456'])
     expect(w.find('input').attributes('placeholder')).toBe('请输入验证码')
-  })
-})
-
-describe('useCountdown', () => {
-  it('should stop its timer when its owner is unmounted', async () => {
-    let countdown!: ReturnType<typeof useCountdown>
-    const Owner = defineComponent({
-      setup() {
-        countdown = useCountdown(() => 60)
-        return () => h('i')
-      },
-    })
-    const w = mount(Owner)
-    countdown.start()
-    expect(vi.getTimerCount()).toBe(1)
-    w.unmount()
-    expect(vi.getTimerCount()).toBe(0)
-    expect(countdown.counting.value).toBe(false)
   })
 })

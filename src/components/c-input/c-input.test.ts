@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CInput from './c-input.vue'
+import { cleanInput } from './clean-input'
 
 describe('c-input', () => {
   it.each([
@@ -40,5 +41,38 @@ describe('c-input', () => {
     expect(w.find('.s').text()).toBe('后')
     await w.trigger('click')
     expect(w.emitted('click')).toHaveLength(1)
+  })
+})
+
+describe('c-input clearable', () => {
+  it('should offer 清除 only while there is text, and empty the text with it', async () => {
+    const w = mount(CInput, {
+      props: { modelValue: '', clearable: true, 'onUpdate:modelValue': (v: string | number | null) => w.setProps({ modelValue: v }) },
+    })
+    const clear = () => w.find('button[aria-label="清除"]')
+    expect(clear().exists()).toBe(false)
+    await w.find('input').setValue('信用卡')
+    await clear().trigger('click')
+    expect(w.emitted('update:modelValue')!.at(-1)).toEqual([''])
+    expect(w.emitted('clear')).toHaveLength(1)
+    expect((w.find('input').element as HTMLInputElement).value).toBe('')
+    expect(clear().exists()).toBe(false)
+  })
+
+  it('should offer no 清除 on a disabled field', () => {
+    const w = mount(CInput, { props: { modelValue: 'INV001', clearable: true }, attrs: { disabled: true } })
+    expect(w.find('button[aria-label="清除"]').exists()).toBe(false)
+  })
+})
+
+describe('cleanInput', () => {
+  it.each([
+    ['  ab c ', {}, 'ab c', false],
+    ['  ab c ', { dropSpaces: true }, 'abc', true],
+    [' 123456789 ', { maxlength: 8 }, '12345678', true],
+    ['1234 ', { maxlength: 8 }, '1234', false],
+    ['12 34 56 78 9', { maxlength: '8', dropSpaces: true }, '12345678', true],
+  ])('%j with %j → %j, box rewritten: %s', (raw, options, value, rewrite) => {
+    expect(cleanInput(raw, options)).toEqual({ value, rewrite })
   })
 })

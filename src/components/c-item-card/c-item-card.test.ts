@@ -38,4 +38,17 @@ describe('c-item-card', () => {
     await w.find('.c-item-card__line').trigger('click')
     expect(w.emitted('click')).toHaveLength(1)
   })
+
+  it.each([[undefined], [''], [null]])('shows the placeholder picture for the cover %j', (img) => {
+    const { w } = lines({ img, title: '无封面项目' })
+    expect(w.find('img').attributes('src')).toBe('/static/images/component/cover.png')
+  })
+
+  it('shows the placeholder when the cover fails to load, and the next cover of a reused card', async () => {
+    const { w } = lines({ img: '/cover/gone.png' })
+    await w.find('img').trigger('error')
+    expect(w.find('img').attributes('src')).toBe('/static/images/component/cover.png')
+    await w.setProps({ img: '/cover/b.png' })
+    expect(w.find('img').attributes('src')).toBe(`${ASSET_BASE_URL}/cover/b.png`)
+  })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flush, nav, tp } from '@/test/harness'
 import CNavbar from './c-navbar.vue'
+import { TEXT } from '@/app/theme'
 
 describe('c-navbar', () => {
   it('shows the title and makes room for the status bar', () => {
@@ -12,7 +13,7 @@ describe('c-navbar', () => {
   })
 
   it.each([
-    ['its own title look', {}, ['calc(36 * var(--rpx))', '500', /^(#333333|rgb\(51, 51, 51\))$/i]],
+    ['its own title look', {}, ['calc(36 * var(--rpx))', '500', TEXT]],
     ['the given title props', { fontSize: '30rpx', fontWeight: 600, color: '#ffffff' }, ['calc(30 * var(--rpx))', '600', /^(#ffffff|rgb\(255, 255, 255\))$/i]],
     ['a caller title style instead', { titleStyle: { color: 'red' } }, ['', '', /^red$/]],
   ])('draws the title with %s', (_name, props, [fontSize, fontWeight, color]) => {

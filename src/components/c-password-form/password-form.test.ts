@@ -74,6 +74,21 @@ describe.each(SCREENS)('the %s screen', (title, screen, note) => {
     expect(values()).toEqual(['13800138000', '123456', 'Abc12345', 'Abc12345'])
   })
 
+  it('should save once for a double tap on 保存 and take taps again after a refusal', async () => {
+    const { fill, wrapper } = await open()
+    await fill('13800138000', '123456', 'Abc12345', 'Abc12345')
+    const button = wrapper.find('.c-password-form__save')
+    await button.trigger('click')
+    await button.trigger('click')
+    expect(tp.http.requests).toHaveLength(1)
+    expect(button.classes()).toContain('van-button--loading')
+    tp.http.requests[0].answer({ code: 500, msg: '验证码已失效' })
+    await flush()
+    expect(button.classes()).not.toContain('van-button--loading')
+    await button.trigger('click')
+    expect(tp.http.requests).toHaveLength(2)
+  })
+
   it('should stop at the first failed check and send nothing', async () => {
     const { fill, save } = await open()
     await fill('13800138000', '', 'Abc12345', 'Abc1234')

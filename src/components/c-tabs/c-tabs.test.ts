@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CTabs from './c-tabs.vue'
 import { badgeText, checkTabIndex, equalTabLineLeft } from './tabs'
+import { TEXT_2 } from '@/app/theme'
 
 const list = [{ name: '已通过', status: '1' }, { name: '未通过', status: '2', lineWidth: '60rpx' }, { name: '审核中', status: '0' }]
 
@@ -46,7 +47,7 @@ describe('c-tabs', () => {
     const w = mount(CTabs, { props: { list, modelValue: 1, activeColor: '#FF8603' } })
     const texts = w.findAll('.c-tabs__text').map((t) => (t.element as HTMLElement).style.color)
     expect(texts[1]).toMatch(/#ff8603|rgb\(255, 134, 3\)/i)
-    expect(texts[0]).toMatch(/#777777|rgb\(119, 119, 119\)/i)
+    expect(texts[0]).toBe(TEXT_2)
   })
 
   it('shows a count badge capped at its max', () => {

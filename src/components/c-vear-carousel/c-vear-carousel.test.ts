@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { flush, tp } from '@/test/harness'
+import { mountPage } from '@/test/mount-page'
 import CVearCarousel from './c-vear-carousel.vue'
 
 vi.mock('./qr-code', () => ({
@@ -86,5 +88,29 @@ describe('c-vear-carousel', () => {
     const w = await carousel({ imgList: [] })
     expect(await (w.vm as unknown as { drawPoster(): Promise<boolean> }).drawPoster()).toBe(false)
     expect(tp.canvas.draws).toEqual([])
+  })
+
+  it('should autoplay, stand still while its page is hidden and go on once it shows again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    try {
+      const Screen = defineComponent({
+        setup: () => () => h(CVearCarousel, { imgList: posters, urlKey: 'url', autoplay: true, interval: 1000 }),
+      })
+      const { wrapper, fire } = await mountPage(Screen)
+      const after = async (ms: number) => {
+        vi.advanceTimersByTime(ms)
+        await flush()
+        return current(wrapper)
+      }
+      expect(await after(1000)).toBe(posters[1].url)
+      fire('hide')
+      expect(await after(5000)).toBe(posters[1].url)
+      fire('show')
+      expect(await after(1000)).toBe(posters[2].url)
+      wrapper.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import CVirtualList from './c-virtual-list.vue'
@@ -37,6 +37,40 @@ describe('c-virtual-list', () => {
     const spacers = w.findAll('[aria-hidden="true"]').map((s) => parseFloat((s.element as HTMLElement).style.height))
     const drawnRows = texts.length / 2
     expect(spacers[0] + drawnRows * 112 + spacers[1]).toBeCloseTo(1500 * 112)
+  })
+
+  it('should place rows of different heights by their measured heights once drawn', async () => {
+    // odd rows are three times as tall as the even ones
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      const row = Number(this.dataset?.row)
+      return Number.isInteger(row) ? (row % 2 ? 150 : 50) : 0
+    })
+    try {
+      const w = mountList({ items: items.slice(0, 100), columns: 1, gap: 0, rowHeight: 100 })
+      await w.vm.$nextTick()
+      await frame()
+      const drawn = w.findAll('.c-virtual-list__row').map((r) => Number(r.attributes('data-row')))
+      const spacers = w.findAll('[aria-hidden="true"]').map((s) => parseFloat((s.element as HTMLElement).style.height))
+      const tall = (r: number) => (r % 2 ? 150 : 50)
+      expect(drawn[0]).toBe(0)
+      // the first window drew rows 0–20 at the estimate of 50px and measured them all; the rest keep the estimate
+      expect(spacers[0] + drawn.reduce((sum, r) => sum + tall(r), 0) + spacers[1]).toBe(10 * 150 + 11 * 50 + 79 * 50)
+      expect(drawn.length).toBeLessThan(21)
+      const el = w.element as HTMLElement
+      el.scrollTop = 1000
+      await w.trigger('scroll')
+      await frame()
+      await w.vm.$nextTick()
+      // rows 0–9 measured 1000px, so row 10 is the first below the scroll offset
+      const first = Number(w.findAll('.c-virtual-list__row')[0].attributes('data-row'))
+      const top = parseFloat((w.findAll('[aria-hidden="true"]')[0].element as HTMLElement).style.height)
+      let expected = 0
+      for (let r = 0; r < first; r++) expected += tall(r)
+      expect(top).toBe(expected)
+      expect(first).toBeLessThan(10)
+    } finally {
+      height.mockRestore()
+    }
   })
 
   it('should ask for more when the end comes near, once per approach', async () => {

@@ -1,14 +1,77 @@
-/** Which rows of a long list of equal-height rows to draw for a scroll position. */
-export interface WindowInput {
-  scrollTop: number
-  viewportHeight: number
-  /** Height of one row in px, without the gap. */
-  rowHeight: number
-  /** Space between rows in px. */
-  gap: number
-  rowCount: number
-  /** Rows drawn beyond the viewport on each side. */
-  overscan: number
+/**
+ * Heights of the rows of a long list, each measured once drawn and estimated until then, with the offsets
+ * that place them. Offsets are summed again lazily from the first row whose height changed.
+ */
+export class RowHeights {
+  private measured: number[] = []
+  private prefix: number[] = [0]
+  private validTo = 0
+  private count = 0
+
+  constructor(private estimate: number) {}
+
+  /** The height taken for a row not yet measured (a new unit size, say); answers whether it changed. */
+  setEstimate(px: number): boolean {
+    if (px === this.estimate || !(px > 0)) return false
+    this.estimate = px
+    this.validTo = 0
+    return true
+  }
+
+  setCount(n: number): void {
+    if (n === this.count) return
+    if (n < this.measured.length) this.measured.length = n
+    this.count = n
+    this.validTo = Math.min(this.validTo, n)
+  }
+
+  /** Forgets every measurement (the rows were replaced). */
+  reset(): void {
+    this.measured = []
+    this.validTo = 0
+  }
+
+  /** Records a drawn row's height; answers whether anything moved. Nothing is taken from a row not laid out. */
+  set(row: number, px: number): boolean {
+    if (!(px > 0) || row < 0 || row >= this.count || this.measured[row] === px) return false
+    this.measured[row] = px
+    this.validTo = Math.min(this.validTo, row)
+    return true
+  }
+
+  heightOf(row: number): number {
+    return this.measured[row] ?? this.estimate
+  }
+
+  /** Top of a row; `offset(count)` is the height of the whole list. */
+  offset(row: number): number {
+    const target = Math.max(0, Math.min(row, this.count))
+    for (let i = this.validTo; i < target; i++) this.prefix[i + 1] = this.prefix[i] + this.heightOf(i)
+    this.validTo = Math.max(this.validTo, target)
+    return this.prefix[target]
+  }
+
+  total(): number {
+    return this.offset(this.count)
+  }
+
+  /** The row at height `y` of the list (the last row below the end). */
+  rowAt(y: number): number {
+    if (this.count === 0) return 0
+    this.total()
+    let lo = 0
+    let hi = this.count - 1
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1
+      if (this.prefix[mid] <= y) lo = mid
+      else hi = mid - 1
+    }
+    return lo
+  }
+
+  get rows(): number {
+    return this.count
+  }
 }
 
 export interface RowWindow {
@@ -21,18 +84,20 @@ export interface RowWindow {
   padBottom: number
 }
 
-export function rowWindow(input: WindowInput): RowWindow {
-  const { viewportHeight, rowHeight, gap, rowCount, overscan } = input
-  if (rowCount <= 0 || rowHeight <= 0) return { start: 0, end: 0, padTop: 0, padBottom: 0 }
-  const pitch = rowHeight + gap
-  const scrollTop = Math.max(0, input.scrollTop)
-  const first = Math.min(rowCount - 1, Math.floor(scrollTop / pitch))
-  const visible = Math.ceil(Math.max(viewportHeight, pitch) / pitch) + 1
-  const start = Math.max(0, first - overscan)
-  const end = Math.min(rowCount, first + visible + overscan)
-  const padTop = start * pitch
-  const padBottom = Math.max(0, (rowCount - end) * pitch)
-  return { start, end, padTop, padBottom }
+/** Which rows to draw for a scroll position: those in view and `overscanPx` beyond on each side. */
+export function rowWindow(
+  heights: RowHeights,
+  input: { scrollTop: number; viewportHeight: number; overscanPx: number },
+): RowWindow {
+  const count = heights.rows
+  if (count <= 0) return { start: 0, end: 0, padTop: 0, padBottom: 0 }
+  const top = Math.max(0, input.scrollTop) - input.overscanPx
+  const bottom = Math.max(0, input.scrollTop) + input.viewportHeight + input.overscanPx
+  const start = heights.rowAt(Math.max(0, top))
+  let end = heights.rowAt(bottom) + 1
+  end = Math.min(count, Math.max(end, start + 1))
+  const total = heights.total()
+  return { start, end, padTop: heights.offset(start), padBottom: Math.max(0, total - heights.offset(end)) }
 }
 
 /** Rows of `columns` items each; the last row may be short. */

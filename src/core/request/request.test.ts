@@ -1,13 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, nav, tp } from '@/test/harness'
+import { flush, nav, resetModuleState, tp } from '@/test/harness'
 import { installPlatform } from '@/platform'
+import { closeTopModal } from '@/platform/modal-state'
+import { createTestPlatform } from '@/platform/test-double'
 import { createBrowserPlatform } from '@/platform/browser'
 import { API_BASE_URL, TOKEN_KEY } from '../config'
 import { FIRST_LAUNCH, PENDING_WGT_PATH, STORAGE_DATA } from '../storage'
 import { useSystemInfo } from '../stores/system-info'
 import { useUserStore } from '../stores/user'
+import { headerSafe } from './device-header'
 import { EXPIRED_DIALOG, EXPIRED_SESSION } from './envelope'
-import { pendingCount, request, type RequestOptions } from './request'
+import { runAs } from './owner'
+import { cleanParams } from './query'
+import { offerLogin, pendingCount, request, type RequestOptions } from './request'
 
 const api = (path: string) => `${API_BASE_URL}${path}`
 
@@ -56,6 +61,13 @@ describe('request parameters', () => {
       '?pageNum=2&pageSize=10&hot=true',
     ],
     ['replaces half an emoji instead of failing', { title: 'a\uD83D' }, '?title=a%EF%BF%BD'],
+    ['replaces a lone low surrogate too', { title: '\uDE00b' }, '?title=%EF%BF%BDb'],
+    [
+      'replaces a lone surrogate in a key and a list member',
+      { ['k\uD83D']: ['\uDE00'] },
+      '?k%EF%BF%BD%5B0%5D=%EF%BF%BD',
+    ],
+    ['encodes a whole emoji as its four bytes', { title: '😀' }, '?title=%F0%9F%98%80'],
   ])('a get %s', (_name, data, query) => {
     fire({ url: '/product/page', method: 'get', data })
     expect(tp.http.requests[0].req).toMatchObject({
@@ -63,6 +75,22 @@ describe('request parameters', () => {
       method: 'GET',
       data: undefined,
     })
+  })
+
+  it.each<[string, unknown, 'kept' | 'dropped']>([
+    ['the empty text', '', 'dropped'],
+    ['null', null, 'dropped'],
+    ['an absent value', undefined, 'dropped'],
+    ['0', 0, 'kept'],
+    ['false', false, 'kept'],
+    ['a blank text', ' ', 'kept'],
+    ['the text "0"', '0', 'kept'],
+    ['an empty list', [], 'kept'],
+    ['a record with empty members, untouched', { a: '', b: null }, 'kept'],
+  ])('should clean %s: %s', (_name, value, outcome) => {
+    const cleaned = cleanParams({ value, other: 1 })
+    expect(Object.keys(cleaned)).toEqual(outcome === 'kept' ? ['value', 'other'] : ['other'])
+    if (outcome === 'kept') expect(cleaned.value).toBe(value)
   })
 
   it('should send a post with the cleaned record as body and no query', () => {
@@ -108,6 +136,30 @@ describe('request headers', () => {
     expect(tp.http.requests[0].req.header.DEVICEINFO).toBe(
       'deviceId=dev-1;osName=android;osVersion=14;deviceBrand=TestBrand;deviceModel=T1;appVersion=1.5.3;equipmentIdentification=;uniPlatform=app;channel=lanshihuike',
     )
+  })
+
+  it.each([
+    ['ASCII, separators and "%" as they are', 'lanshihuike_v2-%41;=', 'lanshihuike_v2-%41;='],
+    ['Latin-1 as it is', 'café ÿ', 'café ÿ'],
+    [
+      'a Chinese channel as UTF-8 percent-encoding',
+      '华为应用市场',
+      '%E5%8D%8E%E4%B8%BA%E5%BA%94%E7%94%A8%E5%B8%82%E5%9C%BA',
+    ],
+    ['an emoji as its four bytes', 'a😀b', 'a%F0%9F%98%80b'],
+    ['a lone surrogate as U+FFFD', 'x\uD83Dy\uDE00', 'x%EF%BF%BDy%EF%BF%BD'],
+  ])('should keep a header value bytes: %s', (_name, value, sent) => {
+    expect(headerSafe(value)).toBe(sent)
+  })
+
+  it('should send a non-Latin-1 channel as bytes that read back as the channel', async () => {
+    tp.device.channel = '华为应用市场'
+    tp.device.info.deviceModel = 'Mate 60 Pro 🚀'
+    await useSystemInfo().init()
+    fire({ url: '/a' })
+    const value = tp.http.requests[0].req.header.DEVICEINFO
+    expect([...value].every((ch) => ch.charCodeAt(0) <= 0xff)).toBe(true)
+    expect(decodeURIComponent(value)).toMatch(/;deviceModel=Mate 60 Pro 🚀;.*;channel=华为应用市场$/)
   })
 
   it('should add the stored token as Authorization, keep caller headers and replace a caller DEVICEINFO', () => {
@@ -159,6 +211,20 @@ describe('request superseding', () => {
     await flush()
     expect(tp.http.requests.map((c) => c.aborted)).toEqual([false, false])
     expect([got.value, posted.value]).toEqual([{ code: 200 }, { code: 200 }])
+  })
+
+  const home = { id: 1 }
+  const search = { id: 2 }
+  it.each([
+    ['two calls of one page: the first is aborted', home, home, true],
+    ["a hidden page's late call does not abort another page's", search, home, false],
+    ["a page's call does not abort one made outside any page", null, home, false],
+    ["a call outside any page does not abort a page's", home, null, false],
+  ])('should supersede by page: %s', (_name, firstOwner, secondOwner, aborted) => {
+    runAs(firstOwner, () => fire({ url: '/product/page', data: { pageNum: 1 } }))
+    runAs(secondOwner, () => fire({ url: '/product/page', data: { tag: 'hot_product' } }))
+    expect(tp.http.requests.map((c) => c.aborted)).toEqual([aborted, false])
+    expect(pendingCount()).toBe(aborted ? 1 : 2)
   })
 
   it('should key a baseUrl call by that URL', () => {
@@ -277,6 +343,75 @@ describe('an expired session (code 401)', () => {
     expect(tp.ui.confirms).toHaveLength(1)
     expect(nav.urls('reLaunch')).toEqual(['/pages/login/login'])
   })
+
+  const CONTACT = '是否联系客服？'
+  const shown = () => tp.ui.confirms.map((c) => c.content)
+
+  /** A call answered 401 while the member was logged in. */
+  async function expire(url: string) {
+    tp.platform.storage.set(TOKEN_KEY, 'tok-1')
+    fire({ url })
+    tp.http.last(url)!.answer({ code: 401 })
+    await flush()
+  }
+
+  it('should keep a second dialog waiting, and offer login again at the next expiry', async () => {
+    loggedIn()
+    tp.ui.holdConfirms = true
+    await expire('/a')
+    const contact = tp.platform.ui.confirm({ content: CONTACT })
+    await flush()
+    expect(shown()).toEqual([EXPIRED_DIALOG])
+
+    tp.ui.answerConfirm(false)
+    await flush()
+    expect(shown()).toEqual([EXPIRED_DIALOG, CONTACT])
+    tp.ui.answerConfirm(true)
+    await expect(contact).resolves.toBe(true)
+
+    await expire('/b')
+    expect(shown()).toEqual([EXPIRED_DIALOG, CONTACT, EXPIRED_DIALOG])
+    tp.ui.answerConfirm(true)
+    await flush()
+    expect(nav.urls('reLaunch')).toEqual(['/pages/login/login'])
+  })
+
+  it('should show the dialog once the one before is closed by back, and share it with calls expiring meanwhile', async () => {
+    loggedIn()
+    tp.ui.holdConfirms = true
+    const contact = tp.platform.ui.confirm({ content: CONTACT })
+    await expire('/a')
+    await expire('/b')
+    expect(shown()).toEqual([CONTACT])
+
+    // back closes the dialog on screen as a cancel; the waiting one then shows
+    expect(closeTopModal()).toBe(true)
+    await expect(contact).resolves.toBe(false)
+    await flush()
+    expect(shown()).toEqual([CONTACT, EXPIRED_DIALOG])
+    expect(nav.calls).toEqual([])
+    expect(closeTopModal()).toBe(true)
+    await flush()
+    expect(closeTopModal()).toBe(false)
+    expect(nav.calls).toEqual([])
+
+    await expire('/c')
+    expect(shown()).toEqual([CONTACT, EXPIRED_DIALOG, EXPIRED_DIALOG])
+  })
+
+  it('should not carry an unanswered dialog over a reset of the module state', async () => {
+    loggedIn()
+    tp.ui.holdConfirms = true
+    await expire('/a')
+    expect(shown()).toEqual([EXPIRED_DIALOG])
+
+    resetModuleState()
+    const next = createTestPlatform()
+    installPlatform(next.platform)
+    void offerLogin()
+    await flush()
+    expect(next.ui.confirms.map((c) => c.content)).toEqual([EXPIRED_DIALOG])
+  })
 })
 
 describe('request over the browser http port', () => {
@@ -300,29 +435,34 @@ describe('request over the browser http port', () => {
     installPlatform({ ...tp.platform, http: browser.http })
   }
 
-  it('should report a timeout as a timeout', async () => {
-    browserPort(hangingFetch())
-    const call = fire({ url: '/slow', timeout: 20 })
-    await vi.waitFor(() => expect(call.done).toBe(true))
-    expect(call.error).toEqual({ errMsg: 'request:fail timeout' })
-    expect(tp.ui.toasts).toEqual([{ title: '请求超时，请稍后重试', icon: 'none' }])
-  })
-
-  it('should report a superseded call as an abort, silently', async () => {
-    browserPort(hangingFetch())
-    const first = fire({ url: '/page' })
-    fire({ url: '/page' })
+  it.each<[string, () => unknown, RequestOptions[], string, string[]]>([
+    [
+      'a timeout as a timeout',
+      hangingFetch,
+      [{ url: '/slow', timeout: 20 }],
+      'request:fail timeout',
+      ['请求超时，请稍后重试'],
+    ],
+    [
+      'a superseded call as an abort, silently',
+      hangingFetch,
+      [{ url: '/page' }, { url: '/page' }],
+      'request:fail abort',
+      [],
+    ],
+    [
+      'an unreachable network as a network error',
+      () => vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+      [{ url: '/a' }],
+      'request:fail Failed to fetch',
+      ['网络异常，请检查网络'],
+    ],
+  ])('should report %s', async (_name, fetchImpl, calls, errMsg, toasts) => {
+    browserPort(fetchImpl())
+    const [first] = calls.map((o) => fire(o))
     await vi.waitFor(() => expect(first.done).toBe(true))
-    expect(first.error).toEqual({ errMsg: 'request:fail abort' })
-    expect(tp.ui.toasts).toEqual([])
-  })
-
-  it('should report an unreachable network as a network error', async () => {
-    browserPort(vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))))
-    const call = fire({ url: '/a' })
-    await vi.waitFor(() => expect(call.done).toBe(true))
-    expect(call.error).toEqual({ errMsg: 'request:fail Failed to fetch' })
-    expect(tp.ui.toasts).toEqual([{ title: '网络异常，请检查网络', icon: 'none' }])
+    expect(first.error).toEqual({ errMsg })
+    expect(tp.ui.toasts.map((t) => t.title)).toEqual(toasts)
   })
 
   it('should read the body whatever the HTTP status', async () => {

@@ -1,11 +1,12 @@
 import { platform, type HttpFailure, type RequestTask } from '@/platform'
-import { reLaunch } from '@/platform/navigation'
+import { LOGIN_PAGE, open } from '@/app/routes'
 import { API_BASE_URL } from '../config'
 import { getToken } from '../storage'
 import { useUserStore } from '../stores/user'
 import { messageFor } from './code-messages'
 import { deviceDescription } from './device-header'
 import { EXPIRED_DIALOG, EXPIRED_SESSION, parseBody, type Envelope } from './envelope'
+import { currentOwner, resetOwner } from './owner'
 import { cleanParams, withQuery, type Params } from './query'
 
 export interface RequestOptions {
@@ -19,10 +20,10 @@ export interface RequestOptions {
 }
 
 export const DEFAULT_TIMEOUT = 10000
-const LOGIN_PAGE = '/pages/login/login'
 
-// Requests in flight by cancel key ("method:target"). The table belongs to the installed http port: a
-// run has one, and a test's fresh platform starts with an empty table instead of aborting older calls.
+// Requests in flight by cancel key ("method:target", or "<page id>|method:target" for a page's call). The
+// table belongs to the installed http port: a run has one, and a test's fresh platform starts with an empty
+// table instead of aborting older calls.
 const tables = new WeakMap<object, Map<string, RequestTask>>()
 
 function pendingTable(): Map<string, RequestTask> {
@@ -54,7 +55,7 @@ export function offerLogin(content = EXPIRED_DIALOG, beforeRelaunch?: () => void
     .then((ok) => {
       if (!ok) return
       beforeRelaunch?.()
-      void reLaunch(LOGIN_PAGE)
+      void open(LOGIN_PAGE, { how: 'relaunch' })
     })
     .catch((e) => console.error(__LOC__, '登录提示失败', e))
     .finally(() => {
@@ -71,12 +72,24 @@ export function failureToast(failure: HttpFailure, timeoutText: string, abortToo
   else if (abortToo || !text.includes('abort')) platform.ui.toast('网络异常，请检查网络')
 }
 
+// a page's call is keyed by its page too: calls of two pages never supersede each other
+function cancelKey(method: string, target: string): string {
+  const owner = currentOwner()
+  return owner ? `${owner.id}|${method}:${target}` : `${method}:${target}`
+}
+
+/** For tests: forgets the expired-session dialog and the owner of running code. */
+export function resetRequestState(): void {
+  openDialog = null
+  resetOwner()
+}
+
 export function request<T = unknown, R = unknown>(options: RequestOptions): Promise<Envelope<T, R>> {
   const method = options.method ?? 'get'
   const data = cleanParams(options.data)
   const header = commonHeaders(options.header)
   const target = options.baseUrl ?? `${API_BASE_URL}${options.url}`
-  const key = options.cancelPrevious !== false ? `${method}:${target}` : null
+  const key = options.cancelPrevious !== false ? cancelKey(method, target) : null
   const url = method === 'get' ? withQuery(target, data) : target
   const pending = pendingTable()
 

@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { nav, tp } from '@/test/harness'
 import { mountPage } from '@/test/mount-page'
 import { FIRST_LAUNCH } from '@/core/storage'
 import Guide from './guide.vue'
+
+// a guide left mounted would take the next test's keys
+enableAutoUnmount(afterEach)
 
 async function swipeTo(wrapper: VueWrapper, index: number) {
   wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', index)
@@ -47,5 +50,25 @@ describe('guide screen', () => {
     await button(wrapper)!.trigger('click')
     expect(tp.platform.storage.get(FIRST_LAUNCH)).toBe(true)
     expect(nav.calls).toEqual([{ kind: 'reLaunch', url: '/pages/index/index' }])
+  })
+
+  it('should page with the arrow keys, show the button on slide 3 and hide it again on ←', async () => {
+    const { wrapper, fire } = await mountPage(Guide)
+    const press = async (key: string) => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key, cancelable: true }))
+      await nextTick()
+    }
+    await press('ArrowRight')
+    expect(wrapper.findAll('.guide__dot')[1].classes()).toContain('is-active')
+    await press('ArrowRight')
+    await press('ArrowRight')
+    expect(button(wrapper)).toBeDefined()
+    await press('ArrowLeft')
+    expect(button(wrapper)).toBeUndefined()
+    expect(wrapper.findAll('.guide__dot')[1].classes()).toContain('is-active')
+    // a page below another one does not take the keys
+    fire('hide')
+    await press('ArrowRight')
+    expect(wrapper.findAll('.guide__dot')[1].classes()).toContain('is-active')
   })
 })

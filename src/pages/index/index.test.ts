@@ -7,7 +7,7 @@ import { TOKEN_KEY } from '@/core/config'
 import type { HttpRequest } from '@/platform'
 import { runUpdateFlow } from '@/app/update'
 import Home from './index.vue'
-import { readLayout, unreadMark } from './home-logic'
+import { readLayout, unreadMark } from './index-rules'
 
 vi.mock('@/app/update', () => ({ runUpdateFlow: vi.fn() }))
 
@@ -164,6 +164,21 @@ describe('refresh', () => {
     await flush()
     expect(urls('/product/page')).toHaveLength(1)
     expect(urls('/message/get-unread-total')).toHaveLength(1)
+  })
+
+  it('shows a loading mark until the first projects, and after a failed layout a line that refreshes again when tapped', async () => {
+    const { wrapper: w } = await mountHome()
+    expect(w.find('.c-paged-list__skeleton').exists()).toBe(true)
+    tp.http.last('/page/get-home-page')!.answer({ code: 500, msg: '服务繁忙' })
+    await flush()
+    expect(w.find('.c-paged-list__skeleton').exists()).toBe(false)
+    await w.find('.c-paged-list__retry').trigger('click')
+    tp.http.last('/page/get-home-page')!.answer(layout([]))
+    await flush()
+    tp.http.last('/product/page')!.answer({ code: 200, rows: projects(1, 2), total: 2 })
+    await flush()
+    expect(w.find('.c-paged-list__retry').exists()).toBe(false)
+    expect(listed(w)).toHaveLength(2)
   })
 
   it('shows "暂无数据" under an empty first page and removes it when a later refresh brings rows', async () => {

@@ -336,6 +336,90 @@ describe('a login answer without a token', () => {
   })
 })
 
+describe('a double tap on a send button', () => {
+  // each fills its panel and taps its button twice in a row; the answers are held back until the test gives them
+  const sends: [string, string, (s: ReturnType<typeof screen>) => Promise<() => Promise<void>>][] = [
+    [
+      '登录 with a code',
+      '/user/mobile-login',
+      async (s) => {
+        await s.input('verify', '请输入手机号').setValue('13800138000')
+        await s.input('verify', '请输入验证码').setValue('123456')
+        await s.tap('verify', '.c-user-agreement__box')
+        return () => s.tap('verify', '.c-login-actions__login')
+      },
+    ],
+    [
+      '登录 with a password',
+      '/user/password-login',
+      async (s) => {
+        await s.tapText('密码登录')
+        await s.input('password', '请输入手机号').setValue('13800138000')
+        await s.input('password', '请输入密码').setValue('Abc12345')
+        await s.tap('password', '.c-user-agreement__box')
+        return () => s.tap('password', '.c-login-actions__login')
+      },
+    ],
+    [
+      '立即注册',
+      '/user/register',
+      async (s) => {
+        await s.tapText('注册')
+        await s.input('register', '请输入手机号').setValue('13900139000')
+        await s.input('register', '请输入验证码').setValue('654321')
+        await s.tap('register', '.c-user-agreement__box')
+        return () => s.tap('register', '.c-account-registr__submit')
+      },
+    ],
+  ]
+
+  const button = (s: ReturnType<typeof screen>, url: string) =>
+    s.w.findAll(url === '/user/register' ? '.c-account-registr__submit' : '.c-login-actions__login').find(isVisible)!
+
+  it.each(sends)('should send %s once, stay busy through the profile fetch and relaunch once', async (_, url, fill) => {
+    const s = await open()
+    const tap = await fill(s)
+    await tap()
+    await tap()
+    expect(paths()).toEqual([url])
+    expect(button(s, url).classes()).toContain('van-button--loading')
+
+    tp.http.last(url)!.answer({ code: 200, data: 'tok-9' })
+    await flush()
+    expect(paths()).toEqual([url, '/user/get-login-user'])
+    await tap()
+    tp.http.last('/user/get-login-user')!.answer(PROFILE)
+    await flush()
+    expect(paths()).toEqual([url, '/user/get-login-user'])
+    expect(nav.urls('reLaunch')).toEqual([HOME])
+    expect(toasts()).toEqual([])
+  })
+
+  it.each(sends)('should let %s be tapped again once the service has refused', async (_, url, fill) => {
+    const s = await open()
+    const tap = await fill(s)
+    await tap()
+    tp.http.last(url)!.answer({ code: 500, msg: '验证码错误' })
+    await flush()
+    expect(button(s, url).classes()).not.toContain('van-button--loading')
+    await tap()
+    expect(paths()).toEqual([url, url])
+  })
+
+  it('should prepare the one-click login once for a double tap on 一键登录', async () => {
+    tp.carrier.preLoginOk = true
+    tp.carrier.loginFails = true
+    const s = await open()
+    expect(tp.carrier.preLogins).toBe(1)
+    tp.carrier.loginFails = false
+    tp.carrier.presses = 0
+    await s.tap('verify', '.c-login-actions__one-click')
+    await s.tap('verify', '.c-login-actions__one-click')
+    expect(tp.carrier.preLogins).toBe(2)
+    expect(tp.carrier.styles).toHaveLength(2)
+  })
+})
+
 describe('guest mode', () => {
   it.each([['verify'], ['password'], ['register']] as const)(
     'should relaunch home from the %s panel',

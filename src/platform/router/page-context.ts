@@ -1,6 +1,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { PageEvent, PageInstance } from './router'
 import { EventChannel } from './event-channel'
+import { runAs } from '@/core/request/owner'
 
 /** What a screen can ask of the page it lives in. */
 export interface PageContext {
@@ -22,8 +23,17 @@ const detached: PageContext = {
   startPullDownRefresh() {},
 }
 
-export function usePage(): PageContext {
-  return (getCurrentInstance() && inject(PAGE_CONTEXT, detached)) || detached
+export interface PageHandle extends PageContext {
+  /**
+   * Runs `fn` as this page, so that the calls it makes belong to the page (after an await, where the page's
+   * hook has already returned).
+   */
+  run<T>(fn: () => T): T
+}
+
+export function usePage(): PageHandle {
+  const ctx = (getCurrentInstance() && inject(PAGE_CONTEXT, detached)) || detached
+  return { ...ctx, run: (fn) => (ctx.instance ? runAs(ctx.instance, fn) : fn()) }
 }
 
 function hook<A>(event: PageEvent) {
@@ -41,3 +51,16 @@ export const onUnload = hook<void>('unload')
 export const onPullDownRefresh = hook<void>('pullDownRefresh')
 export const onReachBottom = hook<void>('reachBottom')
 export const onPageScroll = hook<{ scrollTop: number }>('pageScroll')
+
+/**
+ * A small record the page keeps in its history entry, so that a reload (or a back that opens the page
+ * again) shows the same thing. `restored()` answers what was saved, undefined on a fresh open; read it from
+ * `onLoad` on, and check its shape: it may come from an older build.
+ */
+export function useRestorableState() {
+  const page = usePage().instance
+  return {
+    restored: (): unknown => page?.restoredState,
+    save: (value: unknown) => page?.saveState(value),
+  }
+}

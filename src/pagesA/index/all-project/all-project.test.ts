@@ -5,7 +5,8 @@ import { flush, serve, tp } from '@/test/harness'
 import { mountPage } from '@/test/mount-page'
 import type { HttpRequest } from '@/platform'
 import AllProject from './all-project.vue'
-import { categoryTabs } from './category-tabs'
+import { categoryTabs } from './all-project-rules'
+import { BRAND } from '@/app/theme'
 
 const mounted: VueWrapper[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
@@ -64,9 +65,7 @@ describe('all projects', () => {
     expect(tp.http.last('/system/dict/get-type')!.req.url).toContain('dictType=app_category_tag')
     expect(tabTexts(w)).toEqual(['热门', '信用卡', '贷款'])
     expect(selected(w).text()).toBe('信用卡')
-    expect((selected(w).find('.c-tabs__text').element as HTMLElement).style.color).toMatch(
-      /#ff8603|rgb\(255, 134, 3\)/i,
-    )
+    expect((selected(w).find('.c-tabs__text').element as HTMLElement).style.color).toBe(BRAND)
     expect((w.find('.c-tabs__line').element as HTMLElement).style.background).toMatch(
       /#ffffff|rgb\(255, 255, 255\)/i,
     )

@@ -4,9 +4,14 @@ import { mountPage } from '@/test/mount-page'
 import { ASSET_BASE_URL } from '@/core/config'
 import { EventChannel } from '@/platform/router/event-channel'
 import ProjectNotice from './project-notice.vue'
-import { DETAIL_WAIT_MS } from './notice-logic'
+import { DETAIL_WAIT_MS } from './project-notice-rules'
 
-const detail = { id: 4, productId: 7, content: '<p>新价格<script>alert(1)</script></p>', createTime: '2024-05-03 10:00' }
+const detail = {
+  id: 4,
+  productId: 7,
+  content: '<p>新价格<script>alert(1)</script></p>',
+  createTime: '2024-05-03 10:00',
+}
 
 afterEach(() => {
   vi.useRealTimers()
@@ -45,6 +50,27 @@ describe('project notice page', () => {
     await flush()
     expect(wrapper.find('.project-notice__title').text()).toBe('星河项目')
     expect(wrapper.find('.project-notice__icon').exists()).toBe(false)
+  })
+
+  it('should keep the notice it was opened with, and show it again when reopened from its address', async () => {
+    const channel = new EventChannel()
+    tp.http.auto = () => ({ code: 200, data: { title: '星河项目' } })
+    const first = await mountPage(ProjectNotice, { channel })
+    channel.emit('detail', detail)
+    await flush()
+    expect(first.page.saved.value).toEqual({ ...detail, productId: '7' })
+    first.wrapper.unmount()
+
+    // a reload: no opener, only what the page kept
+    const { wrapper, page, fire } = await mountPage(ProjectNotice, { events: false })
+    page.restoredState = first.page.saved.value
+    vi.useFakeTimers()
+    fire('load', {})
+    await vi.advanceTimersByTimeAsync(DETAIL_WAIT_MS)
+    expect(tp.http.last('/product/simple-detail')!.req.url).toContain('id=7')
+    expect(wrapper.find('.project-notice__title').text()).toBe('星河项目')
+    expect(wrapper.find('.project-notice__content').text()).toBe('新价格')
+    expect(wrapper.text()).not.toContain('暂无数据')
   })
 
   it('should show an empty state when no notice arrives', async () => {

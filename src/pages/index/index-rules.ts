@@ -1,4 +1,3 @@
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import type { PageBlock } from '@/core/api/page'
 import { appPathAction, type BannerItem, type LinkAction } from '@/components/c-banner-swiper/banner-link'
 import type { UpdateDescription } from '@/app/update'
@@ -45,24 +44,4 @@ export function showcaseAction(item: ShowcaseItem): LinkAction {
 /** The update description in a version answer's `data`, or null when there is nothing usable. */
 export function updateDescription(data: unknown): UpdateDescription | null {
   return isRecord(data) ? (data as UpdateDescription) : null
-}
-
-/** A one-shot timer that dies with its component; `clear` tells whether one was pending. */
-export function useOneShot(ms: number, fire: () => void) {
-  let id: ReturnType<typeof setTimeout> | null = null
-  const clear = (): boolean => {
-    if (id === null) return false
-    clearTimeout(id)
-    id = null
-    return true
-  }
-  const start = () => {
-    clear()
-    id = setTimeout(() => {
-      id = null
-      fire()
-    }, ms)
-  }
-  if (getCurrentInstance()) onBeforeUnmount(clear)
-  return { start, clear }
 }

@@ -31,3 +31,19 @@ export function changeSlide(index: number, count = GUIDE_SLIDES.length): GuideSt
 export function showsButton(state: GuideState, count = GUIDE_SLIDES.length): boolean {
   return !state.indicator && state.current === count - 1
 }
+
+export interface KeyPress {
+  key: string
+  altKey?: boolean
+  ctrlKey?: boolean
+  metaKey?: boolean
+  shiftKey?: boolean
+}
+
+/** The slide an arrow key pages to, or null when the key does not page (a modified key is the browser's). */
+export function slideForKey(press: KeyPress, current: number, count = GUIDE_SLIDES.length): number | null {
+  if (press.altKey || press.ctrlKey || press.metaKey || press.shiftKey) return null
+  const by = press.key === 'ArrowRight' ? 1 : press.key === 'ArrowLeft' ? -1 : 0
+  const next = Math.min(Math.max(current + by, 0), count - 1)
+  return by && next !== current ? next : null
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { passwordLoginCheck, registerCheck, verifyLoginCheck } from './login-checks'
+import { passwordLoginCheck, registerCheck, verifyLoginCheck } from './login-rules'
 
 const MOBILE = '13800138000'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changeSlide, GUIDE_SLIDES, initialGuideState, showsButton } from './guide-logic'
+import { changeSlide, GUIDE_SLIDES, initialGuideState, showsButton, slideForKey } from './guide-rules'
 
 describe('guide slides', () => {
   it('should list the three slides in order', () => {
@@ -28,5 +28,30 @@ describe('guide slides', () => {
     expect(state.current).toBe(current)
     expect(state.indicator).toBe(dots)
     expect(showsButton(state)).toBe(button)
+  })
+})
+
+describe('guide arrow keys', () => {
+  it.each<
+    [
+      string,
+      { key: string; shiftKey?: boolean; altKey?: boolean; ctrlKey?: boolean; metaKey?: boolean },
+      number,
+      number | null,
+    ]
+  >([
+    ['→ on slide 1 pages to slide 2', { key: 'ArrowRight' }, 0, 1],
+    ['→ on slide 2 pages to slide 3', { key: 'ArrowRight' }, 1, 2],
+    ['← on slide 3 pages back to slide 2', { key: 'ArrowLeft' }, 2, 1],
+    ['→ on the last slide stays', { key: 'ArrowRight' }, 2, null],
+    ['← on the first slide stays', { key: 'ArrowLeft' }, 0, null],
+    ['another key does nothing', { key: 'Enter' }, 0, null],
+    ['↓ does nothing', { key: 'ArrowDown' }, 0, null],
+    ["alt+← is the browser's back", { key: 'ArrowLeft', altKey: true }, 1, null],
+    ['shift+→ is left to the browser', { key: 'ArrowRight', shiftKey: true }, 0, null],
+    ['ctrl+→ is left to the browser', { key: 'ArrowRight', ctrlKey: true }, 0, null],
+    ['meta+→ is left to the browser', { key: 'ArrowRight', metaKey: true }, 0, null],
+  ])('%s', (_name, press, current, expected) => {
+    expect(slideForKey(press, current)).toBe(expected)
   })
 })

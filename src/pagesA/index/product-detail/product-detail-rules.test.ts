@@ -15,7 +15,7 @@ import {
   statisticsOf,
   tabsThreshold,
   type ActionButton,
-} from './detail-logic'
+} from './product-detail-rules'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,0 +1,351 @@
+// Speed of the first screen, measured as a mid-range phone runs it: 4× CPU slowdown, 150 ms round trip,
+// 1.6 Mbps down, cache off. Times navigation → first hot project's title on screen for the app's home tab
+// and for a hand-written page making the same calls and drawing the same cards (scripts/bench/hand.html),
+// alternately, each run in a fresh browser context. A measurement, not a test: it prints, it never fails
+// on a figure.
+//
+//   npm run bench [-- --runs=7 --no-build --profile]
+//
+// The app is built into .bench/dist and served by the local service. Both pages are reached through a
+// small proxy of the bench that gzips text answers as a production web server would (the service itself
+// sends them uncompressed) and serves the hand page at /__bench/hand.html, so both share one origin.
+import { spawn, spawnSync } from 'node:child_process'
+import { createServer as createNetServer } from 'node:net'
+import { createServer, request as httpRequest } from 'node:http'
+import { existsSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs'
+import { createGzip } from 'node:zlib'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
+const DIST = join(ROOT, '.bench', 'dist')
+const HAND = join(ROOT, 'scripts', 'bench', 'hand.html')
+const HAND_PATH = '/__bench/hand.html'
+
+const CPU_SLOWDOWN = 4
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 200_000, // 1.6 Mbps in bytes/s
+  uploadThroughput: 93_750, // 750 kbps
+  connectionType: 'cellular4g',
+}
+const BUDGET_KB = 90
+const GOAL_RATIO = 1.5
+
+const argv = process.argv.slice(2)
+const runs = Math.max(1, Number(argv.find((a) => a.startsWith('--runs='))?.slice(7)) || 7)
+const build = !argv.includes('--no-build')
+// --profile: one more run of each, not counted, leaves CPU profiles in .bench/{app,hand}.cpuprofile (DevTools)
+const profile = argv.includes('--profile')
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createNetServer()
+    srv.unref()
+    srv.on('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address()
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+async function waitFor(url, ms) {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`service did not start at ${url}`)
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+
+// Runs in every page before its own scripts, the same for both: skips the app's guide, and resolves
+// window.__benchFirstHot with the time (ms since navigation start) of the first frame in which the first
+// hot project's title is on screen and not covered (splash, guide, skeleton).
+function probe({ title }) {
+  try {
+    localStorage.setItem('first_launch', 'true')
+  } catch {
+    // storage off: the app shows its guide and the run times out
+  }
+  performance.setResourceTimingBufferSize(2000)
+  let done
+  window.__benchFirstHot = new Promise((resolve) => (done = resolve))
+  const titles = document.getElementsByClassName('c-item-card__title')
+  const look = () => {
+    for (const el of titles) {
+      if (el.textContent.trim() !== title) continue
+      const r = el.getBoundingClientRect()
+      if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= innerHeight) continue
+      const hit = document.elementFromPoint(r.left + Math.min(r.width / 2, 20), r.top + r.height / 2)
+      if (hit && el.contains(hit)) return done(performance.now())
+    }
+    requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+}
+
+function startProxy(target, port) {
+  const hand = readFileSync(HAND)
+  const server = createServer((req, res) => {
+    if (req.url === HAND_PATH) {
+      const gz = createGzip()
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': 'gzip' })
+      gz.pipe(res)
+      gz.end(hand)
+      return
+    }
+    const up = httpRequest(
+      { host: '127.0.0.1', port: target, method: req.method, path: req.url, headers: { ...req.headers, host: `127.0.0.1:${target}` } },
+      (answer) => {
+        const headers = { ...answer.headers }
+        const type = String(headers['content-type'] ?? '')
+        const gzip =
+          /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) &&
+          !headers['content-encoding'] &&
+          /javascript|css|html|json|svg|text\//.test(type)
+        if (!gzip) {
+          res.writeHead(answer.statusCode ?? 502, headers)
+          answer.pipe(res)
+          return
+        }
+        delete headers['content-length']
+        headers['content-encoding'] = 'gzip'
+        headers.vary = headers.vary ? `${headers.vary}, Accept-Encoding` : 'Accept-Encoding'
+        res.writeHead(answer.statusCode ?? 502, headers)
+        answer.pipe(createGzip()).pipe(res)
+      },
+    )
+    up.on('error', () => {
+      res.writeHead(502)
+      res.end()
+    })
+    req.pipe(up)
+  })
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
+}
+
+async function throttledPage(browser, title) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  await context.addInitScript(probe, { title })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page, cdp }
+}
+
+async function measure(browser, url, title, profilePath = '') {
+  const { context, page, cdp } = await throttledPage(browser, title)
+  try {
+    if (profilePath) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+      await cdp.send('Profiler.start')
+    }
+    await page.goto(url, { waitUntil: 'commit' })
+    const firstHot = await Promise.race([
+      page.evaluate(() => window.__benchFirstHot),
+      new Promise((_, reject) => setTimeout(() => reject(new Error('no hot project within 60 s')), 60_000)),
+    ])
+    if (profilePath) writeFileSync(profilePath, JSON.stringify((await cdp.send('Profiler.stop')).profile))
+    // let what started before that moment finish, so that its size is known
+    await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => {})
+    const fetched = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < before)
+          .map((e) => ({
+            path: new URL(e.name).pathname,
+            by: e.initiatorType,
+            bytes: e.encodedBodySize,
+            start: e.startTime,
+            end: e.responseEnd,
+          })),
+      firstHot,
+    )
+    const marks = await page.evaluate((before) =>
+      performance
+        .getEntriesByType('mark')
+        .filter((m) => m.startTime < before)
+        .map((m) => ({ name: m.name, at: m.startTime })),
+      firstHot,
+    )
+    const files = fetched.filter((f) => /\.(m?js|css)$/.test(f.path))
+    const calls = fetched.filter((f) => f.path.startsWith('/app/'))
+    return { ms: firstHot, files, calls, marks, fetched, bytes: files.reduce((n, f) => n + f.bytes, 0) }
+  } catch (e) {
+    mkdirSync(join(ROOT, '.bench'), { recursive: true })
+    await page.screenshot({ path: join(ROOT, '.bench', 'failed-run.png') }).catch(() => {})
+    throw e
+  } finally {
+    await context.close()
+  }
+}
+
+// the slowdown must hold across the navigation from about:blank to the page
+async function checkSlowdown(browser, url) {
+  const work = () => {
+    const t = performance.now()
+    let x = 0
+    for (let i = 0; i < 2e7; i++) x += Math.sqrt(i)
+    return performance.now() - t + (x < 0 ? 1 : 0)
+  }
+  const plain = await browser.newContext()
+  const p = await plain.newPage()
+  await p.goto(url)
+  await p.evaluate(work)
+  const base = median([await p.evaluate(work), await p.evaluate(work), await p.evaluate(work)])
+  await plain.close()
+  const { context, page } = await throttledPage(browser, '')
+  await page.goto(url)
+  await page.evaluate(work)
+  const slow = median([await page.evaluate(work), await page.evaluate(work), await page.evaluate(work)])
+  await context.close()
+  return slow / base
+}
+
+const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+if (!existsSync(executablePath)) {
+  console.error(`Chromium not found at ${executablePath}; install it (apt-get install chromium) or set CHROMIUM_PATH.`)
+  process.exit(1)
+}
+
+if (build) {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST, '--emptyOutDir'], {
+    stdio: 'inherit',
+    cwd: ROOT,
+  })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+} else if (!existsSync(join(DIST, 'index.html'))) {
+  console.error('bench: no build in .bench/dist; run without --no-build')
+  process.exit(1)
+}
+
+const servicePort = await freePort()
+const service = spawn('npx', ['tsx', 'service/server.ts'], {
+  cwd: ROOT,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, PORT: String(servicePort), LSHK_DEV: '1', DIST_DIR: DIST },
+  detached: true,
+})
+const stopService = () => {
+  try {
+    process.kill(-service.pid, 'SIGTERM')
+  } catch {
+    // already gone
+  }
+}
+process.on('exit', stopService)
+process.on('SIGINT', () => process.exit(130))
+
+let browser
+let proxy
+let status = 0
+try {
+  await waitFor(`http://127.0.0.1:${servicePort}/`, 30_000)
+  proxy = await startProxy(servicePort, await freePort())
+  const base = `http://127.0.0.1:${proxy.address().port}`
+  const hot = await (await fetch(`${base}/app/product/page?tag=hot_product&pageNum=1&pageSize=50`)).json()
+  const title = String(hot.rows?.[0]?.title ?? '').trim()
+  if (!title) throw new Error('the service lists no hot project')
+
+  browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const slowdown = await checkSlowdown(browser, `${base}${HAND_PATH}`)
+
+  const pages = { app: `${base}/`, hand: `${base}${HAND_PATH}` }
+  // one unmeasured run each warms the service and the browser
+  await measure(browser, pages.app, title)
+  await measure(browser, pages.hand, title)
+  const results = { app: [], hand: [] }
+  for (let i = 0; i < runs; i++) {
+    // ABBA order, so that a drift of the machine weighs on both alike
+    for (const name of i % 2 ? ['hand', 'app'] : ['app', 'hand']) {
+      const r = await measure(browser, pages[name], title)
+      results[name].push(r)
+      process.stdout.write(`  ${name.padEnd(4)} ${Math.round(r.ms)} ms\n`)
+    }
+  }
+
+  // one more run, not counted: the profiler slows what it watches
+  if (profile) {
+    for (const name of ['app', 'hand']) {
+      const r = await measure(browser, pages[name], title, join(ROOT, '.bench', `${name}.cpuprofile`))
+      console.log(`  profiled ${name} run: ${Math.round(r.ms)} ms (.bench/${name}.cpuprofile)`)
+      for (const m of r.marks) console.log(`    ${String(Math.round(m.at)).padStart(6)} ms  ${m.name}`)
+    }
+  }
+
+  const app = median(results.app.map((r) => r.ms))
+  const hand = median(results.hand.map((r) => r.ms))
+  const appBytes = median(results.app.map((r) => r.bytes))
+  const ratio = app / hand
+  // the timeline of the app run nearest the median
+  const shown = [...results.app].sort((a, b) => Math.abs(a.ms - app) - Math.abs(b.ms - app))[0]
+  const sizes = results.app.map((r) => r.bytes)
+  const spread = Math.min(...sizes) === Math.max(...sizes) ? '' : `; runs ${kb(Math.min(...sizes))}–${kb(Math.max(...sizes))}`
+  const times = (name) => results[name].map((r) => Math.round(r.ms)).join(' ')
+
+  console.log('')
+  console.log(`Terms: ${CPU_SLOWDOWN}× CPU slowdown (measured ${slowdown.toFixed(1)}×), ${NETWORK.latency} ms round trip,`)
+  console.log(`       ${(NETWORK.downloadThroughput * 8) / 1e6} Mbps down, cache off, gzip; ${runs} runs each, alternating.`)
+  console.log(`Navigation → first hot project on screen, median:`)
+  console.log(`  app   ${Math.round(app)} ms   (${times('app')})`)
+  console.log(`  hand  ${Math.round(hand)} ms   (${times('hand')})`)
+  console.log(`  ratio ${ratio.toFixed(2)}×   (goal ≤ ${GOAL_RATIO}×)`)
+  console.log(
+    `JS and CSS the app fetched before its first hot project showed: ${kb(appBytes)} gzip, median${spread} (goal ≤ ${BUDGET_KB} KB)`,
+  )
+  console.log(`The app run of ${Math.round(shown.ms)} ms:`)
+  for (const f of [...shown.files].sort((a, b) => a.start - b.start)) {
+    const late = f.end > shown.ms ? '  (still loading then)' : ''
+    console.log(
+      `  ${kb(f.bytes).padStart(8)}  ${String(Math.round(f.start)).padStart(5)}–${String(Math.round(f.end)).padEnd(5)} ms  ${f.path}${late}`,
+    )
+  }
+  console.log('Service calls before it:')
+  for (const f of shown.calls) {
+    console.log(`  ${String(Math.round(f.start)).padStart(15)}–${String(Math.round(f.end)).padEnd(5)} ms  ${f.path}`)
+  }
+  // marks a build sets while it is being profiled (performance.mark)
+  if (shown.marks.length) console.log('Marks before it:')
+  for (const m of shown.marks) console.log(`  ${String(Math.round(m.at)).padStart(15)} ms  ${m.name}`)
+  mkdirSync(join(ROOT, '.bench'), { recursive: true })
+  writeFileSync(
+    join(ROOT, '.bench', 'last.json'),
+    JSON.stringify({ runs, slowdown, network: NETWORK, app, hand, ratio, appBytes, results }, null, 2),
+  )
+} catch (e) {
+  console.error('bench:', e instanceof Error ? e.message : e)
+  status = 1
+} finally {
+  await browser?.close()
+  proxy?.close()
+  stopService()
+}
+process.exit(status)
