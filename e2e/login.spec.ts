@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test'
 import { test, expect, openApp, DEMO_MOBILE, TOKEN_KEY, type Service } from './fixtures'
+import { expectAccessible } from './axe'
 
 const NEW_MOBILE = '13912345678'
 const NEW_PASSWORD = 'Lshk2024!'
@@ -29,7 +30,10 @@ async function expectLoggedInAtHome(page: Page) {
 
 test('a new member registers, logs in with a code, sets a password and logs in with it', async ({ page, browser, service }) => {
   await openApp(page, '/pages/login/login')
+  await expect(visible(page, '请输入手机号')).toBeVisible()
+  await expectAccessible(page, 'the login screen')
   await page.getByRole('tab', { name: '注册' }).click()
+  await expectAccessible(page, 'the registration panel')
   await visible(page, '请输入昵称').fill('新会员小澜')
   await visible(page, '请输入手机号').fill(NEW_MOBILE)
   await visible(page, '请输入验证码').fill(await requestCode(page, service, NEW_MOBILE))
@@ -51,6 +55,7 @@ test('a new member registers, logs in with a code, sets a password and logs in w
   await third.getByText('密码登录', { exact: true }).click()
   await third.getByText('忘记密码？').click()
   await expect(third.getByText('忘记密码', { exact: true })).toBeVisible()
+  await expectAccessible(third, 'the forgotten password screen')
   await visible(third, '请输入手机号').fill(NEW_MOBILE)
   await visible(third, '请输入验证码').fill(await requestCode(third, service, NEW_MOBILE))
   await visible(third, '请设置8-16位登录密码').fill(NEW_PASSWORD)

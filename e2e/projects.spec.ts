@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, openApp, memberStorage, screen, splashGone, swipe, DEMO_MOBILE } from './fixtures'
+import { expectAccessible } from './axe'
 
 const HOME = '/pages/index/index'
 const DETAIL = '/pagesA/index/product-detail/product-detail'
@@ -41,9 +42,12 @@ test('a member opens a hot project, reads its sections and a change notice, and 
   // the first project opens its bulletin by itself; this one waits for the member
   const project = rows[1]
   await openApp(page, HOME, await memberStorage(request, DEMO_MOBILE))
+  await expect(cardTitles(page).first()).toBeVisible()
+  await expectAccessible(page, 'the home tab')
 
   await screen(page).getByText(project.title, { exact: true }).click()
   await expectDetailOf(page, project)
+  await expectAccessible(page, 'the product detail')
 
   const sectionTab = (name: string) => screen(page).getByRole('tab', { name, exact: true })
   await expect(sectionTab('项目介绍')).toHaveAttribute('aria-selected', 'true')
@@ -68,6 +72,7 @@ test('a member opens a hot project, reads its sections and a change notice, and 
   )
   const notice = (title: string) => popup.getByRole('button').filter({ hasText: title })
   await expect(notice('结算价格调整').getByLabel('未读')).toBeVisible()
+  await expectAccessible(page, 'the change bulletin popup')
 
   await notice('结算价格调整').click()
   await expect(page.getByText('项目通知', { exact: true })).toBeVisible()
@@ -112,6 +117,7 @@ test('a search by keyword lists only the matching projects, and a tap opens the 
   await screen(page).getByPlaceholder('输入关键词搜索信息').fill(keyword)
   await screen(page).getByRole('button', { name: '搜索', exact: true }).click()
   await expect(cardTitles(page)).toHaveText(matching.map((r) => r.title))
+  await expectAccessible(page, 'the search results')
 
   const chosen = matching[matching.length - 1]
   await screen(page).getByText(chosen.title, { exact: true }).click()
@@ -132,6 +138,7 @@ test('a member invites friends from a project: the copied link carries the invit
 
   await screen(page).getByRole('button', { name: '邀请注册' }).click()
   await expect(page.getByText('通过您的链接注册,即可成为您的团队成员', { exact: true })).toBeVisible()
+  await expectAccessible(page, 'the share sheet')
   await page.getByRole('button', { name: '复制链接', exact: true }).click()
   await expect(page.getByText('复制成功！', { exact: true })).toBeVisible()
   const link = await page.evaluate(() => navigator.clipboard.readText())
@@ -151,6 +158,7 @@ test('a member invites friends from a project: the copied link carries the invit
   const current = carousel.locator('.c-vear-carousel__slide.is-current')
   await expect(carousel.locator('.c-vear-carousel__slide')).toHaveCount(3)
   await expect(current.locator('img').first()).toHaveAttribute('src', /\/poster\/1\.svg$/)
+  await expectAccessible(page, 'the poster view')
 
   const box = (await carousel.boundingBox())!
   const y = box.y + box.height / 2

@@ -13,10 +13,14 @@ import { parseQuery } from './query.ts'
 import { mount, type MountContext, type Route } from './route.ts'
 import { State } from './state.ts'
 import { accountRoutes } from './routes/account.ts'
+import { contentRoutes } from './routes/content.ts'
 import { authRoutes } from './routes/auth.ts'
 import { devRoutes, faultPath } from './routes/dev.ts'
 import { dictRoutes } from './routes/dict.ts'
+import { formRoutes } from './routes/form.ts'
+import { identityDevRoutes, identityRoutes } from './routes/identity.ts'
 import { noticeRoutes } from './routes/notice.ts'
+import { messageRoutes } from './routes/message.ts'
 import { ossRoutes, MAX_UPLOAD_SIZE, serveStorage } from './routes/oss.ts'
 import { pageRoutes } from './routes/page.ts'
 import { productRoutes } from './routes/product.ts'
@@ -27,9 +31,13 @@ export const API_ROUTES: Route[] = [
   ...smsRoutes,
   ...authRoutes,
   ...accountRoutes,
+  ...identityRoutes,
   ...productRoutes,
+  ...formRoutes,
   ...pageRoutes,
   ...noticeRoutes,
+  ...contentRoutes,
+  ...messageRoutes,
   ...dictRoutes,
   ...ossRoutes,
 ]
@@ -138,7 +146,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   })
 
   mount(app, '/app', API_ROUTES, ctx)
-  if (dev) mount(app, '/__dev', devRoutes, ctx)
+  if (dev) mount(app, '/__dev', [...devRoutes, ...identityDevRoutes], ctx)
   serveStorage(app, state)
 
   const staticDir = options.staticDir === undefined ? join(ROOT, 'public', 'static') : options.staticDir

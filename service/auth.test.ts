@@ -59,7 +59,7 @@ describe('member-only calls', () => {
       { token, headers: { deviceinfo: 'deviceId=phone-7;osName=ios' } },
     )
     const { body } = await api(app, 'GET', '/message/get-unread-total', {}, { token })
-    expect(body.data).toBe(3)
+    expect(body.data).toBe(30)
     const diag = await app.inject({ method: 'GET', url: '/__dev/diagnosis' })
     const text = diag.body
     expect(text).toContain('deviceId=t1;osName=android')

@@ -1,6 +1,7 @@
 // Demo data: deterministic, so that every start and every reset shows the same projects, accounts and
 // notices. Projects are made from name lists; their detail and notices from per-category texts.
 import { hashPasswordSync } from './passwords.ts'
+import { contentPictures } from './content-seed.ts'
 import {
   badgeSvg,
   bannerSvg,
@@ -608,7 +609,8 @@ export function users(): User[] {
 }
 
 /** Notices each seeded member has already read. */
-export const readMarks = (): Record<number, number[]> => ({ 100001: [111, 201] })
+// with a few platform notices (9000xx) and system messages (8000xx) of service/notifications.ts
+export const readMarks = (): Record<number, number[]> => ({ 100001: [111, 201, 900010, 900005, 900004, 800001] })
 
 export function seedData() {
   const products = makeProducts()
@@ -646,9 +648,9 @@ export function demoAssets(products: Product[]): Map<string, Asset> {
   )
   put(
     '/demo/school/banner-1.svg',
-    bannerSvg(690, 280, ['#8E7CFF', '#5E4BD8'], '澜石学院', '推广技巧 一学就会'),
+    bannerSvg(750, 440, ['#8E7CFF', '#5E4BD8'], '澜石学院', '推广技巧 一学就会'),
   )
-  put('/demo/school/banner-2.svg', bannerSvg(690, 280, warm, '高手经验分享', '看看他们是怎么做的'))
+  put('/demo/school/banner-2.svg', bannerSvg(750, 440, warm, '高手经验分享', '看看他们是怎么做的'))
   ;['newbie', 'skill', 'case', 'policy'].forEach((name, i) =>
     put(`/demo/school/${name}.svg`, badgeSvg(palette(i * 3 + 2), ['新', '技', '例', '规'][i])),
   )
@@ -665,5 +667,6 @@ export function demoAssets(products: Product[]): Map<string, Asset> {
     posterSvg(['#F5576C', '#D6336C'], '团队长计划', ['邀请好友组建团队', '团队数据一手掌握']),
   )
   put('/common/fenxiang.png', badgeSvg(warm, '澜'))
+  for (const [path, svg] of contentPictures()) put(path, svg)
   return assets
 }

@@ -3,6 +3,7 @@ import { passwordLocked } from '../limits.ts'
 import { hashPassword, passwordProblem, verifyPassword } from '../passwords.ts'
 import { members, open, type Route } from '../route.ts'
 import { DEMO_MOBILE, type User } from '../seed.ts'
+import { nicknameProblem } from './account.ts'
 import type { CodeCheck, State } from '../state.ts'
 
 const SIM_CARRIER_PREFIX = 'sim-carrier-'
@@ -47,7 +48,8 @@ const registration = (path: string, source: User['source']) =>
     const smsCode = text(params, 'smsCode', '验证码')
     const inviteCode = optText(params, 'inviteCode', '邀请码')
     const nickname = optText(params, 'nickname', '昵称')
-    if ([...nickname].length > 20) throw new ServiceError('昵称不能超过20个字符')
+    const nicknameRefusal = nickname ? nicknameProblem(nickname) : ''
+    if (nicknameRefusal) throw new ServiceError(nicknameRefusal)
     if (state.userByMobile(mobile)) throw new ServiceError('该手机号已注册')
     const inviter = inviteCode ? state.userByInviteCode(inviteCode) : undefined
     if (inviteCode && !inviter) throw new ServiceError('邀请码不存在')

@@ -8,8 +8,8 @@ export const PALETTE = {
   text: '#333333',
   /** Secondary text: inactive tabs, labels. */
   text2: '#777777',
-  /** Hints and placeholders. */
-  text3: '#999999',
+  /** Hints and placeholders: the lightest grey that still reads at 4.5:1 on white and on `fill`. */
+  text3: '#707070',
   /** The light grey of fields and list pages. */
   fill: '#F6F7F9',
 } as const

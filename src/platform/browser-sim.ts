@@ -105,6 +105,8 @@ export function faceCheck(params: Record<string, unknown>, callback: (r: FaceVer
     button('模拟登录失败', 'background:#fff;color:#333;border-radius:6px', () =>
       done({ scene: 'wb_face_callback_login_failure', res: { error: { reason: '刷脸服务登录失败（模拟）' } } }),
     ),
+    // leaving the check reports a scene the app does not act on
+    button('退出核验', 'background:transparent;color:#fff', () => done({ scene: 'wb_face_callback_cancel', res: {} })),
   )
   page.querySelector('button')?.focus()
 }

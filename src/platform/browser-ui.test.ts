@@ -3,6 +3,7 @@ import { closeDialog } from 'vant/es/dialog'
 import { flush } from '@/test/harness'
 import { ui } from './browser-ui'
 import { closeTopModal } from './modal-state'
+import { announced } from './announce'
 
 /** The message of the dialog on screen, or null when none shows. */
 function dialogOnScreen(): string | null {
@@ -58,5 +59,38 @@ describe('browser dialogs', () => {
     expect(closeTopModal()).toBe(true)
     await vi.waitFor(() => expect(sheet).toEqual({ value: -1, done: true }))
     expect(closeTopModal()).toBe(false)
+  })
+})
+
+describe('browser dialogs for screen readers and keyboards', () => {
+  afterEach(async () => {
+    closeDialog()
+    await flush()
+    document.getElementById('opener')?.remove()
+  })
+
+  it('should name the confirm by its title, take focus into it and give it back once answered', async () => {
+    const opener = document.createElement('button')
+    opener.id = 'opener'
+    document.body.appendChild(opener)
+    opener.focus()
+    const answer = track(ui.confirm({ title: '温馨提示', content: '是否联系客服？' }))
+    await flush()
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].pop()!
+    expect(dialog.getAttribute('aria-label')).toBe('温馨提示')
+    expect(dialog.contains(document.activeElement)).toBe(true)
+
+    await press('cancel')
+    expect(answer).toEqual({ value: false, done: true })
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it.each([
+    ['a toast', () => ui.toast('登录成功', 'success'), '登录成功'],
+    ['a loading notice', () => ui.showLoading('加载中'), '加载中'],
+  ])('should read out %s', (_what, show, text) => {
+    show()
+    expect(announced()).toBe(text)
+    ui.hideLoading()
   })
 })

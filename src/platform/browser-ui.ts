@@ -10,6 +10,7 @@ import 'vant/es/action-sheet/style'
 import type { UiPort } from './types'
 import { modalClosed, modalOpened } from './modal-state'
 import { inTurn } from './dialog-queue'
+import { pickedFileUrl } from './picked-files'
 import { announce } from './announce'
 import { trapFocus, type FocusTrap } from '@/utils/focus-trap'
 
@@ -40,10 +41,13 @@ async function cropSquare(file: File, size: number, quality: number): Promise<st
     ?.drawImage(bitmap, (bitmap.width - side) / 2, (bitmap.height - side) / 2, side, side, 0, 0, size, size)
   const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality / 100))
   if (!blob) throw new Error('crop failed')
-  return URL.createObjectURL(blob)
+  return pickedFileUrl(blob)
 }
 
 let loadingShown = false
+
+// The kit draws a toast as an unnamed dialog that takes focus; the live region reads the text out instead.
+const SILENT_TOAST = { 'aria-hidden': 'true', tabindex: -1 } as object
 
 // Keeps focus in the runtime's modal drawn by the kit once it is in the document; released as it closes.
 function trapWhenShown(selector: string): { release(): void } {
@@ -67,13 +71,13 @@ export const ui: UiPort = {
   toast(title, icon = 'none', duration = 1500) {
     loadingShown = false
     announce(title)
-    if (icon === 'none') showToast({ message: title, duration })
-    else showToast({ message: title, type: icon === 'success' ? 'success' : 'fail', duration })
+    if (icon === 'none') showToast({ message: title, duration, ...SILENT_TOAST })
+    else showToast({ message: title, type: icon === 'success' ? 'success' : 'fail', duration, ...SILENT_TOAST })
   },
   showLoading(title) {
     loadingShown = true
     announce(title)
-    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    showLoadingToast({ message: title, forbidClick: true, duration: 0, ...SILENT_TOAST })
   },
   hideLoading() {
     if (loadingShown) closeToast()
@@ -172,7 +176,7 @@ export const ui: UiPort = {
   async chooseImage(o) {
     const file = await pickFile(o.source === 'camera')
     if (o.cropSize) return cropSquare(file, o.cropSize, o.quality ?? 90)
-    return URL.createObjectURL(file)
+    return pickedFileUrl(file)
   },
   getImageInfo(src) {
     return new Promise((resolve, reject) => {

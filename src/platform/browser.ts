@@ -11,6 +11,7 @@ import type {
   WindowInfo,
 } from './types'
 import { devSetting } from './dev-settings'
+import { pickedFile } from './picked-files'
 import { appWidth } from './viewport'
 
 const fail = (errMsg: string): HttpFailure => ({ errMsg })
@@ -280,7 +281,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
         const result = (async () => {
           let blob: Blob
           try {
-            blob = await (await fetch(req.filePath)).blob()
+            blob = pickedFile(req.filePath) ?? (await (await fetch(req.filePath)).blob())
           } catch (e) {
             throw fail(`uploadFile:fail ${e instanceof Error ? e.message : String(e)}`)
           }

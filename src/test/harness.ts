@@ -12,6 +12,8 @@ import { resetDialogQueue } from '@/platform/dialog-queue'
 import { resetBrowserUi } from '@/platform/browser'
 import { resetRequestState } from '@/core/request/request'
 import { resetFirstScreen } from '@/app/first-screen'
+import { resetAnnouncer } from '@/platform/announce'
+import { resetFocusTraps } from '@/utils/focus-trap'
 
 export interface NavCall {
   kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -67,6 +69,8 @@ export function resetModuleState(): void {
   resetDialogQueue()
   resetBrowserUi()
   resetFirstScreen()
+  resetAnnouncer()
+  resetFocusTraps()
 }
 
 beforeEach(() => {

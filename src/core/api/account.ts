@@ -8,3 +8,5 @@ export const getUserBalance = () =>
 export const getRealName = () => get<Record<string, unknown> | null>('/user/real-name/get')
 export const getUnreadTotal = () => get<number>('/message/get-unread-total')
 export const getNewAppVersion = () => post<Record<string, unknown> | null>('/version/getNewAppVeriosn')
+/** A one-time voucher that hands the member over to the web client's team pages. */
+export const getVoucher = () => get<string>('/user/get-voucher')

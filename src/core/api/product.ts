@@ -32,6 +32,7 @@ export const getFormByAssociation = (p: { type: string; associationId: string | 
 export const getApplyNo = () => get<string>('/product/apply/get-apply-no')
 export const getVoucherNo = () => get<string>('/product/voucher/get-voucher-no')
 export const pageApply = (p: Params) => get('/product/apply/page-apply', p)
+export const getApply = (p: { id: string | number }) => get<Record<string, unknown> | null>('/product/apply/get-id', p)
 export const groupApplyProductNum = (p: { productId: string | number; scene: number }) =>
   get<Record<string, number>>('/product/apply/group-apply-product-num', p)
 export const generateToken = (p: { bizType: 'PRODUCT_SETTLEMENT_TOKEN' | 'PRODUCT_APPLY_TOKEN'; bizId: string | number }) =>
