@@ -77,6 +77,30 @@ describe('file upload', () => {
   })
 })
 
+describe('file upload stopped by its page', () => {
+  it('should abort the upload and reject without a toast or a log line', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const stop = new AbortController()
+    const out: { error?: unknown } = {}
+    uploadFile('tmp://a.png', 'file', { signal: stop.signal }).catch((e) => (out.error = e))
+    stop.abort()
+    await flush()
+    expect(out.error).toEqual({ errMsg: 'uploadFile:fail abort' })
+    expect(tp.ui.toasts).toEqual([])
+    expect(log).not.toHaveBeenCalled()
+    log.mockRestore()
+  })
+
+  it('should not start once stopped', async () => {
+    const stop = new AbortController()
+    stop.abort()
+    await expect(uploadFile('tmp://a.png', 'file', { signal: stop.signal })).rejects.toEqual({
+      errMsg: 'uploadFile:fail abort',
+    })
+    expect(tp.http.uploads).toEqual([])
+  })
+})
+
 describe('file upload with an expired session', () => {
   function loggedIn() {
     tp.platform.storage.set(TOKEN_KEY, 'tok-1')

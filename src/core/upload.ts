@@ -10,9 +10,12 @@ export const UPLOAD_TIMEOUT = 10000
 
 /**
  * Uploads one file to the object storage. Resolves with the envelope, whose `fileName` is the stored
- * path below the asset base URL. Never superseded by a later upload.
+ * path below the asset base URL. Never superseded by a later upload; `signal` stops it (its page went),
+ * rejecting without a toast.
  */
-export function uploadFile(filePath: string, name = 'file'): Promise<Envelope> {
+export function uploadFile(filePath: string, name = 'file', options: { signal?: AbortSignal } = {}): Promise<Envelope> {
+  const { signal } = options
+  if (signal?.aborted) return Promise.reject({ errMsg: 'uploadFile:fail abort' } satisfies HttpFailure)
   const task = platform.http.upload({
     url: `${API_BASE_URL}/oss/upload`,
     filePath,
@@ -20,6 +23,7 @@ export function uploadFile(filePath: string, name = 'file'): Promise<Envelope> {
     header: commonHeaders(),
     timeout: UPLOAD_TIMEOUT,
   })
+  signal?.addEventListener('abort', () => task.abort(), { once: true })
   return task.result.then(
     (answer) => {
       const body = parseRecord(answer.body)
@@ -39,6 +43,7 @@ export function uploadFile(filePath: string, name = 'file'): Promise<Envelope> {
       throw code === 500 ? '500' : code
     },
     (failure: HttpFailure) => {
+      if (signal?.aborted) throw failure
       console.error(__LOC__, '上传失败', failure)
       failureToast(failure, '上传超时，请稍后重试', true)
       throw failure
