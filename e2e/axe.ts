@@ -10,7 +10,12 @@ export const PRESCRIBED_COLOURS: { fg: string; bg?: string; reason: string }[] =
   { fg: '#ff8603', reason: 'the brand orange: links, the selected tab, outlined buttons, the code button' },
   { fg: '#ffffff', bg: '#ff8603', reason: 'white label of a button filled with the brand orange' },
   { fg: '#777777', reason: 'the secondary grey of inactive tabs, the tab bar, figure labels and the guide' },
-  { fg: '#ff4d1a', reason: "the orange-red price of a project card" },
+  { fg: '#ff4d1a', reason: 'the orange-red price of a project card' },
+  { fg: '#bf6211', reason: 'the brown of a record under review (审核中) or a settlement in progress' },
+  { fg: '#1fbf11', reason: 'the green of an approved record (已通过) or a settled withdrawal' },
+  { fg: '#e84c38', reason: 'the red of a rejected record (未通过) or a failed settlement' },
+  { fg: '#f9ae3d', reason: 'the amber of an expired record (失效)' },
+  { fg: '#aaaaaa', reason: 'the grey of an unselected cooperation tag' },
 ]
 
 const BLOCKING = new Set(['critical', 'serious'])

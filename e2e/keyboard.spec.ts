@@ -4,7 +4,8 @@ import { test, expect, openApp, screen, splashGone, DEMO_MOBILE } from './fixtur
 /** Presses Tab until `target` has the focus, as a member at a keyboard would. */
 async function tabTo(page: Page, target: Locator, { back = false, most = 60 } = {}): Promise<void> {
   for (let i = 0; i < most; i++) {
-    if (await target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))) return
+    if (await target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)))
+      return
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
   }
   throw new Error(`Tab never reached ${target}`)
@@ -47,12 +48,13 @@ test('a member at a keyboard logs in with a code and opens a hot project without
   // the check's toast is read out as well as shown
   await expect(page.getByText('协议未勾选')).toBeVisible()
   await expect.poll(() => spoken(page)).toContain('协议未勾选')
-  await tabTo(page, screen(page).getByRole('checkbox', { name: '同意协议' }).locator('visible=true'), { back: true })
+  await tabTo(page, screen(page).getByRole('checkbox', { name: '同意协议' }).locator('visible=true'), {
+    back: true,
+  })
   await page.keyboard.press(' ')
-  await expect(screen(page).getByRole('checkbox', { name: '同意协议' }).locator('visible=true')).toHaveAttribute(
-    'aria-checked',
-    'true',
-  )
+  await expect(
+    screen(page).getByRole('checkbox', { name: '同意协议' }).locator('visible=true'),
+  ).toHaveAttribute('aria-checked', 'true')
   await tabTo(page, login)
   await page.keyboard.press('Enter')
 
@@ -87,4 +89,10 @@ test('a member at a keyboard logs in with a code and opens a hot project without
   await page.keyboard.press('Escape')
   await expect(bulletin).toBeHidden()
   await expect(opener).toBeFocused()
+
+  // back, from the title bar's 返回, comes to the home tab with the focus on the card that opened the project
+  await tabTo(page, screen(page).getByRole('button', { name: '返回' }), { back: true })
+  await page.keyboard.press('Enter')
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(card).toBeFocused()
 })

@@ -9,6 +9,8 @@
 // The app is built into .bench/dist and served by the local service. Both pages are reached through a
 // small proxy of the bench that gzips text answers as a production web server would (the service itself
 // sends them uncompressed) and serves the hand page at /__bench/hand.html, so both share one origin.
+// Then the form case (scripts/bench/form-case.mjs): ten entries of a forty-field form on one page, and
+// the table case (scripts/bench/table-case.mjs): 3,000 rows of 8 columns scrolled both ways.
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer as createNetServer } from 'node:net'
 import { createServer, request as httpRequest } from 'node:http'
@@ -17,6 +19,8 @@ import { createGzip } from 'node:zlib'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
+import { formCase } from './bench/form-case.mjs'
+import { tableCase } from './bench/table-case.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = join(ROOT, '.bench', 'dist')
@@ -340,6 +344,10 @@ try {
     join(ROOT, '.bench', 'last.json'),
     JSON.stringify({ runs, slowdown, network: NETWORK, app, hand, ratio, appBytes, results }, null, 2),
   )
+  const form = await formCase(browser, { root: ROOT, build, slowdown: CPU_SLOWDOWN })
+  writeFileSync(join(ROOT, '.bench', 'form.json'), JSON.stringify(form, null, 2))
+  const table = await tableCase(browser, { root: ROOT, build, slowdown: CPU_SLOWDOWN })
+  writeFileSync(join(ROOT, '.bench', 'table.json'), JSON.stringify(table, null, 2))
 } catch (e) {
   console.error('bench:', e instanceof Error ? e.message : e)
   status = 1

@@ -1,6 +1,7 @@
-import { rpxToCss } from '../src/utils/css.ts'
+import { rpxToCss, TEXT_PROPERTIES } from '../src/utils/css.ts'
 
 interface Decl {
+  prop: string
   value: string
 }
 
@@ -9,7 +10,7 @@ export function rpxPostcss() {
   return {
     postcssPlugin: 'rpx',
     Declaration(decl: Decl) {
-      if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value)
+      if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value, TEXT_PROPERTIES.has(decl.prop) ? '--rpx-text' : '--rpx')
     },
   }
 }

@@ -13,7 +13,10 @@ import { parseQuery } from './query.ts'
 import { mount, type MountContext, type Route } from './route.ts'
 import { State } from './state.ts'
 import { accountRoutes } from './routes/account.ts'
+import { applyRoutes } from './routes/apply.ts'
+import { entryDevRoutes, entryRoutes } from './routes/entries.ts'
 import { contentRoutes } from './routes/content.ts'
+import { cooperationRoutes } from './routes/cooperation.ts'
 import { authRoutes } from './routes/auth.ts'
 import { devRoutes, faultPath } from './routes/dev.ts'
 import { dictRoutes } from './routes/dict.ts'
@@ -24,7 +27,11 @@ import { messageRoutes } from './routes/message.ts'
 import { ossRoutes, MAX_UPLOAD_SIZE, serveStorage } from './routes/oss.ts'
 import { pageRoutes } from './routes/page.ts'
 import { productRoutes } from './routes/product.ts'
+import { settlementRoutes } from './routes/settlement.ts'
 import { smsRoutes } from './routes/sms.ts'
+import { serveUpdatePackages } from './routes/update.ts'
+import { walletRoutes } from './routes/wallet.ts'
+import { withdrawDevRoutes, withdrawRoutes } from './routes/withdraw.ts'
 
 /** Every call below /app; a new domain adds its list here. */
 export const API_ROUTES: Route[] = [
@@ -33,13 +40,19 @@ export const API_ROUTES: Route[] = [
   ...accountRoutes,
   ...identityRoutes,
   ...productRoutes,
+  ...applyRoutes,
+  ...entryRoutes,
   ...formRoutes,
   ...pageRoutes,
   ...noticeRoutes,
   ...contentRoutes,
   ...messageRoutes,
   ...dictRoutes,
+  ...cooperationRoutes,
   ...ossRoutes,
+  ...settlementRoutes,
+  ...walletRoutes,
+  ...withdrawRoutes,
 ]
 
 export interface ServerOptions {
@@ -146,7 +159,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   })
 
   mount(app, '/app', API_ROUTES, ctx)
-  if (dev) mount(app, '/__dev', [...devRoutes, ...identityDevRoutes], ctx)
+  if (dev) mount(app, '/__dev', [...devRoutes, ...identityDevRoutes, ...withdrawDevRoutes, ...entryDevRoutes], ctx)
+  if (dev) serveUpdatePackages(app)
   serveStorage(app, state)
 
   const staticDir = options.staticDir === undefined ? join(ROOT, 'public', 'static') : options.staticDir

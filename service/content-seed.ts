@@ -161,6 +161,8 @@ const UPDATED = '<p style="color: #999999">更新日期：2026年11月1日　生
 /** The service's documents by code. */
 export function documents(): Record<string, string> {
   return {
+    withdrawal_channel_prompt:
+      '<p><strong>温馨提示：</strong>提现前请先完成实名认证，并与所选结算平台完成在线签约。</p><p>1. 各平台服务费率与每月结算额度不同，请按需选择；限时补贴期间按补贴后费率收取。</p><p>2. 提现申请提交后，平台将在1-3个工作日内完成结算，节假日顺延。</p><p>3. 收款账户须为本人实名账户，否则结算失败，金额将退回账户余额。</p>',
     platform_credentials:
       '<h3>平台证照</h3><p>澜石汇客由<strong>杭州澜石网络科技有限公司</strong>运营，依法取得以下资质：</p>' +
       '<ol><li>营业执照　统一社会信用代码：91330106MA2LSHK01X</li><li>增值电信业务经营许可证：浙B2-20230123</li>' +

@@ -1,6 +1,6 @@
 // Demo notifications: the platform's announcements, each member's project notices (those of the projects
-// the member promotes) and system messages, and the applications the messages are about. Read marks of
-// notices and messages share the member's read set of the state: their ids never overlap.
+// the member promotes) and system messages (the applications they name are in applications.ts). Read marks
+// of notices and messages share the member's read set of the state: their ids never overlap.
 import { productNotices, type Notice, type User } from './seed.ts'
 import type { State } from './state.ts'
 
@@ -22,17 +22,6 @@ export interface Notification {
   content: string
   associationId: string
   associationType: string
-}
-
-/** A submitted application, as its form-detail page shows it. */
-export interface Application {
-  id: number
-  userId: number
-  /** "0" a promotion application, "1" a task-password application. */
-  scene: string
-  submitForm: { fieldType: string; fieldTitle: string; fieldValue: string[] }[]
-  successData: { fieldType: string; fieldTitle: string; fieldValue: string[] }[]
-  errorMsg: string
 }
 
 const PLATFORM_BASE = 900000
@@ -180,48 +169,6 @@ const WELCOME = (user: User): Notification =>
     '<p>欢迎加入澜石汇客！完成实名认证后即可申请推广项目、提现收益。</p>',
   )
 
-const answer = (fieldTitle: string, ...fieldValue: string[]) => ({
-  fieldType: 'input',
-  fieldTitle,
-  fieldValue,
-})
-const picture = (fieldTitle: string, ...fieldValue: string[]) => ({
-  fieldType: 'img',
-  fieldTitle,
-  fieldValue,
-})
-
-const APPLICATIONS: Application[] = [
-  {
-    id: 5001,
-    userId: DEMO_MEMBER,
-    scene: '0',
-    submitForm: [
-      answer('推广渠道', '抖音', '微信群'),
-      answer('推广账号', 'lanshi_xiaohui'),
-      picture('账号截图', '/demo/cover/1.svg', '/demo/cover/2.svg'),
-    ],
-    successData: [answer('推广码', 'LS-1-0086'), answer('审核意见', '资料齐全，审核通过')],
-    errorMsg: '',
-  },
-  {
-    id: 5002,
-    userId: DEMO_MEMBER,
-    scene: '0',
-    submitForm: [answer('推广渠道', '小红书'), answer('推广账号', 'xiaohui_2026')],
-    successData: [],
-    errorMsg: '账号粉丝数不足1000，暂不符合推广要求',
-  },
-  {
-    id: 5003,
-    userId: DEMO_MEMBER,
-    scene: '1',
-    submitForm: [answer('口令数量', '5'), answer('使用场景', '社群分享')],
-    successData: [answer('任务口令', 'LSHK8866', 'LSHK8867')],
-    errorMsg: '',
-  },
-]
-
 export function platformNotice(id: number): Notification | undefined {
   return PLATFORM_NOTICES.find((n) => n.id === id)
 }
@@ -265,10 +212,6 @@ export function noticesFor(state: State, user: User, types: string[]): Notificat
 
 export function messagesFor(user: User): Notification[] {
   return [...(MESSAGES[user.userId] ?? [WELCOME(user)])].sort(newestFirst)
-}
-
-export function applicationOf(user: User, id: number): Application | undefined {
-  return APPLICATIONS.find((a) => a.id === id && a.userId === user.userId)
 }
 
 export function unreadByGroup(state: State, user: User) {

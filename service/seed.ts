@@ -12,6 +12,10 @@ import {
   svgAsset,
   type Asset,
 } from './pictures.ts'
+import { walletDictionaries } from './wallet-seed.ts'
+import { settlementDictionary } from './settlements.ts'
+import { withdrawDictionaries } from './routes/withdraw.ts'
+import { cooperationDictionaries } from './routes/cooperation.ts'
 
 export interface DictEntry {
   dictLabel: string
@@ -538,6 +542,10 @@ export function dictionaries(): Record<string, DictEntry[]> {
       ['CCB', '中国建设银行'],
       ['CMB', '招商银行'],
     ]),
+    ...walletDictionaries(),
+    ...settlementDictionary(),
+    ...withdrawDictionaries(),
+    ...cooperationDictionaries(),
   }
 }
 

@@ -6,4 +6,5 @@ declare const __LOC__: string
 interface ImportMetaEnv {
   readonly VITE_WEB_BASE_URL?: string
   readonly VITE_ASSET_BASE_URL?: string
+  readonly VITE_UPDATE_PUBLIC_KEY?: string
 }

@@ -13,6 +13,7 @@ import { createAppRouter } from '@/app/router'
 import { ENTRY_PAGE } from '@/app/pages'
 import { onLaunch } from '@/app/launch'
 import { afterFirstScreen } from '@/app/first-screen'
+import { createGlobalPopup, installGlobalPopup } from '@/app/global-popup'
 import { prefetchHomeCalls } from '@/pages/index/home-prefetch'
 import '@/app/global.css'
 
@@ -26,6 +27,7 @@ installNavigation(router)
 
 const app = createApp(AppRoot, { router })
 app.use(createPinia())
+installGlobalPopup(app)
 // the launch handler runs as the app object is made, before any page: it starts the splash timer
 const launched = onLaunch()
 // a reload relaunches at the route in the address bar
@@ -35,6 +37,8 @@ app.mount('#app')
 bindBrowserHistory(router)
 // the toasts and dialogs come once the first screen is drawn, so that they do not delay it
 afterFirstScreen(() => void preloadUi())
+// its hidden web view loads its page then too; a popup opened before makes it at once
+afterFirstScreen(createGlobalPopup)
 router.reLaunch(firstUrl).catch((e) => {
   console.error(__LOC__, '启动页面加载失败', e)
   platform.ui.toast('页面加载失败，请检查网络后重试')

@@ -3,6 +3,7 @@ import { beijingTime } from '../seed.ts'
 import { fail, int, isMobile, maskMobile, ok, optText, ServiceError, text, type Params } from '../http.ts'
 import { open, type Route } from '../route.ts'
 import type { Fault } from '../state.ts'
+import { DEMO_PACKAGES, packageUrl, type DemoPackage } from './update.ts'
 
 /** "/product/page" and "/app/product/page" name the same call. */
 export const faultPath = (path: string) => {
@@ -83,12 +84,18 @@ export const devRoutes: Route[] = [
     return ok({ mobile, smsCode: last.code, scene: last.scene, sentTime: beijingTime(last.sentAt) })
   }),
 
-  // an empty body takes the update offer away again
-  open('POST', '/version', ({ params, state }) => {
+  // an empty body takes the update offer away again; `package` points `download` at a demo package
+  open('POST', '/version', ({ params, state, req }) => {
     const description: Record<string, string> = {}
     for (const field of VERSION_FIELDS) {
       const value = optText(params, field)
       if (value) description[field] = value
+    }
+    const demo = optText(params, 'package')
+    if (demo) {
+      if (!DEMO_PACKAGES.includes(demo as DemoPackage))
+        throw new ServiceError(`package 应为 ${DEMO_PACKAGES.map((p) => `"${p}"`).join('、')} 之一`)
+      description.download = packageUrl(`${req.protocol}://${req.host}`, demo as DemoPackage, description.updateType)
     }
     if (description.compulsory && !['0', '1', '2'].includes(description.compulsory))
       throw new ServiceError('compulsory 应为 "0"、"1" 或 "2"')

@@ -1,5 +1,5 @@
 import { int, ok, paging, ServiceError, slice } from '../http.ts'
-import { applicationOf, messagesFor, unreadByGroup } from '../notifications.ts'
+import { messagesFor, unreadByGroup } from '../notifications.ts'
 import { members, type Route } from '../route.ts'
 
 export const messageRoutes: Route[] = [
@@ -30,19 +30,6 @@ export const messageRoutes: Route[] = [
       date: m.createTime,
       associationId: m.associationId,
       associationType: m.associationType,
-    })
-  }),
-
-  // the applications the messages are about; a member sees only their own
-  members('GET', '/product/apply/get-id', ({ params, member }) => {
-    const a = applicationOf(member.user, int(params, 'id', '申请编号', { min: 1 }))
-    if (!a) throw new ServiceError('申请记录不存在')
-    return ok({
-      id: a.id,
-      scene: a.scene,
-      submitForm: a.submitForm,
-      successData: a.successData,
-      errorMsg: a.errorMsg,
     })
   }),
 ]

@@ -10,6 +10,18 @@ export const API_BASE_URL = `${WEB_BASE_URL}/app`
 /** Object storage: pictures and uploaded files. */
 export const ASSET_BASE_URL = trim(import.meta.env.VITE_ASSET_BASE_URL || `${origin}/oss`)
 
+/**
+ * A development build: the Vite dev server, or a build that talks to the address it is served from (the local
+ * service). Only such a build accepts update packages over plain HTTP from this machine, signed by the
+ * development key.
+ */
+export const DEV_BUILD = import.meta.env.DEV || !import.meta.env.VITE_WEB_BASE_URL
+
+/** Public half of the development key pair of scripts/update-keys.mjs, whose private half only the local service holds. */
+export const DEV_UPDATE_PUBLIC_KEY = 'o8xDFlwlwfn52MdbhZ01Suj3Zz12rZ3Pe7sv+CRd7ks='
+/** The publisher's Ed25519 public key (raw, base64) that update packages must be signed with; none: every package is refused. */
+export const UPDATE_PUBLIC_KEY = import.meta.env.VITE_UPDATE_PUBLIC_KEY || (DEV_BUILD ? DEV_UPDATE_PUBLIC_KEY : '')
+
 export const APP_ID = '__UNI__LSHK'
 export const APP_VERSION = '1.5.3'
 export const APP_VERSION_CODE = 150

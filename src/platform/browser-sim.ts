@@ -1,5 +1,5 @@
 // Simulated native screens for the browser: the carrier's one-click login page, the face check and the
-// native web view. They are plain DOM overlays so that each flow of the app can be tried end to end.
+// native web view (an iframe of the app's own origin). They are plain DOM overlays so that each flow of the app can be tried end to end.
 import { WEB_BASE_URL } from '@/core/config'
 import type { CarrierLoginResult, CarrierLoginStyle, FaceVerifyResult } from './types'
 
@@ -112,6 +112,10 @@ export function faceCheck(params: Record<string, unknown>, callback: (r: FaceVer
 }
 
 const views = new Map<string, HTMLIFrameElement>()
+// a show during the fade-out of a hide keeps the view
+const hideTimers = new Map<string, ReturnType<typeof setTimeout>>()
+// where the keyboard was before a view took it, to hand it back when the view hides
+const focusBefore = new Map<string, HTMLElement>()
 
 export function createWebView(
   o: { id: string; url: string; zIndex: number },
@@ -122,6 +126,8 @@ export function createWebView(
   frame.src = o.url
   frame.style.cssText = `position:fixed;inset:0;width:100%;height:100%;border:0;background:transparent;z-index:${o.zIndex};display:none;opacity:0;transition:opacity 300ms`
   frame.setAttribute('allowtransparency', 'true')
+  frame.dataset.webview = o.id
+  frame.title = o.id
   document.body.appendChild(frame)
   views.set(o.id, frame)
   window.addEventListener('message', (e) => {
@@ -129,23 +135,45 @@ export function createWebView(
   })
 }
 
+/**
+ * Runs a call of a global function of the page, `name(json, json…)`. The app's pages allow no eval (their
+ * content policy has no 'unsafe-eval'), so the stand-in calls the function itself with the parsed arguments.
+ */
 export function evalInWebView(id: string, script: string): void {
   const frame = views.get(id)
-  const run = () => (frame?.contentWindow as (Window & { eval(s: string): unknown }) | null)?.eval(script)
-  if (frame?.contentDocument?.readyState === 'complete') run()
-  else frame?.addEventListener('load', run, { once: true })
+  const call = /^\s*([A-Za-z_$][\w$]*)\(([\s\S]*)\)\s*;?\s*$/.exec(script)
+  if (!frame || !call) return void console.error(__LOC__, 'web view script not run', id, script)
+  let args: unknown[]
+  try {
+    args = JSON.parse(`[${call[2]}]`) as unknown[]
+  } catch (e) {
+    return void console.error(__LOC__, 'web view script not run', id, e)
+  }
+  const run = () => {
+    const fn = (frame.contentWindow as unknown as Record<string, unknown> | null)?.[call[1]]
+    if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown)(...args)
+    else console.error(__LOC__, 'web view has no function', call[1])
+  }
+  if (frame.contentDocument?.readyState === 'complete' && frame.contentDocument.URL !== 'about:blank') run()
+  else frame.addEventListener('load', run, { once: true })
 }
 
 export function showWebView(id: string, fadeMs: number, visible: boolean): void {
   const frame = views.get(id)
   if (!frame) return
   frame.style.transition = `opacity ${fadeMs}ms`
+  clearTimeout(hideTimers.get(id))
   if (visible) {
     frame.style.display = 'block'
     requestAnimationFrame(() => (frame.style.opacity = '1'))
+    const active = document.activeElement
+    if (active instanceof HTMLElement && active !== frame) focusBefore.set(id, active)
+    frame.focus()
   } else {
+    if (document.activeElement === frame) focusBefore.get(id)?.focus({ preventScroll: true })
+    focusBefore.delete(id)
     frame.style.opacity = '0'
-    setTimeout(() => (frame.style.display = 'none'), fadeMs)
+    hideTimers.set(id, setTimeout(() => (frame.style.display = 'none'), fadeMs))
   }
 }
 

@@ -15,6 +15,8 @@ import { pickedFile } from './picked-files'
 import { appWidth } from './viewport'
 
 const fail = (errMsg: string): HttpFailure => ({ errMsg })
+/** Downloaded files by their blob: address, until removed. */
+const downloaded = new Map<string, Blob>()
 
 /** fetch with the runtime's failure texts: "…timeout", "…abort", or a network error. */
 function fetchTask<T = HttpAnswer>(
@@ -301,10 +303,12 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
         }
       },
       async download({ url, timeout }) {
-        const task = fetchTask('downloadFile', url, {}, timeout, async (res) => ({
-          statusCode: res.status,
-          tempFilePath: URL.createObjectURL(await res.blob()),
-        }))
+        const task = fetchTask('downloadFile', url, {}, timeout, async (res) => {
+          const blob = await res.blob()
+          const tempFilePath = URL.createObjectURL(blob)
+          downloaded.set(tempFilePath, blob)
+          return { statusCode: res.status, tempFilePath }
+        })
         return task.result
       },
     },
@@ -345,13 +349,23 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     appPackage: {
       async install(path) {
         // A browser cannot install packages; a saved package that is gone fails like a missing file.
+        if (downloaded.has(path)) return console.log(__LOC__, '安装更新包（模拟）', path)
         const res = await fetch(path).catch(() => null)
         if (!res?.ok) throw new Error(`安装包不存在: ${path}`)
       },
       restart: () => location.reload(),
       saveFile: async (temp) => temp,
       async removeFile(path) {
+        downloaded.delete(path)
         if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+      },
+      async readFile(path) {
+        // downloads stay in memory: the content policy lets no fetch read a blob: address
+        const blob = downloaded.get(path)
+        if (blob) return blob.arrayBuffer()
+        const res = await fetch(path)
+        if (!res.ok) throw new Error(`readFile:fail ${res.status}`)
+        return res.arrayBuffer()
       },
     },
 

@@ -143,6 +143,8 @@ export function createTestPlatform() {
     removeFails: false,
     savedFiles: [] as string[],
     saveFails: false,
+    /** The bytes of each file by path (a saved copy has those of its download); missing: readFile fails. */
+    files: new Map<string, Uint8Array>(),
   }
 
   const canvas = {
@@ -287,11 +289,18 @@ export function createTestPlatform() {
         if (appPackage.saveFails) throw new Error('saveFile:fail')
         const saved = `saved://${temp}`
         appPackage.savedFiles.push(saved)
+        const bytes = appPackage.files.get(temp)
+        if (bytes) appPackage.files.set(saved, bytes)
         return saved
       },
       async removeFile(path) {
         if (appPackage.removeFails) throw new Error('removeFile:fail')
         appPackage.removed.push(path)
+      },
+      async readFile(path) {
+        const bytes = appPackage.files.get(path)
+        if (!bytes) throw new Error(`readFile:fail ${path}`)
+        return bytes.slice().buffer
       },
     },
     canvas: {

@@ -145,6 +145,8 @@ export interface AppPackagePort {
   /** Saves a temporary file for good; resolves with the saved path. */
   saveFile(tempPath: FilePath): Promise<FilePath>
   removeFile(path: FilePath): Promise<void>
+  /** The bytes of a downloaded or saved file. */
+  readFile(path: FilePath): Promise<ArrayBuffer>
 }
 
 export interface CanvasPort {

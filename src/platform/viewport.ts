@@ -7,9 +7,24 @@ export function appWidth(): number {
   return Math.min(window.innerWidth || MAX_APP_WIDTH, MAX_APP_WIDTH)
 }
 
-/** Keeps the CSS variable --rpx (one design unit in px) in step with the app's width. */
+/** How much larger than the usual 16px the member's browser sets text (1 to 2). */
+export function textScale(rootFontPx: number): number {
+  return Number.isFinite(rootFontPx) && rootFontPx > 0 ? Math.min(Math.max(rootFontPx / 16, 1), 2) : 1
+}
+
+/**
+ * Keeps the CSS variables --rpx (one design unit in px) in step with the app's width, and --rpx-text (one
+ * unit of text) with the width and the member's text size setting.
+ */
 export function trackRpxUnit(): void {
-  const apply = () => document.documentElement.style.setProperty('--rpx', `${appWidth() / 750}px`)
+  const root = document.documentElement
+  const apply = () => {
+    const unit = appWidth() / 750
+    // the root's own font size is the browser's setting: nothing of ours sets it
+    const scale = textScale(parseFloat(getComputedStyle(root).fontSize))
+    root.style.setProperty('--rpx', `${unit}px`)
+    root.style.setProperty('--rpx-text', `${unit * scale}px`)
+  }
   apply()
   useEventListener(window, 'resize', apply)
 }

@@ -14,6 +14,7 @@ import { resetRequestState } from '@/core/request/request'
 import { resetFirstScreen } from '@/app/first-screen'
 import { resetAnnouncer } from '@/platform/announce'
 import { resetFocusTraps } from '@/utils/focus-trap'
+import { resetGlobalPopup } from '@/app/global-popup'
 
 export interface NavCall {
   kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -71,6 +72,7 @@ export function resetModuleState(): void {
   resetFirstScreen()
   resetAnnouncer()
   resetFocusTraps()
+  resetGlobalPopup()
 }
 
 beforeEach(() => {

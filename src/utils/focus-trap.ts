@@ -11,7 +11,9 @@ const FOCUSABLE = [
 
 function shown(el: HTMLElement): boolean {
   if (el.closest('[hidden], [inert], [aria-hidden="true"]')) return false
-  return typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true } as never) : true
+  return typeof el.checkVisibility === 'function'
+    ? el.checkVisibility({ visibilityProperty: true } as never)
+    : true
 }
 
 /** What Tab can reach inside `root`, in document order. */
@@ -117,6 +119,7 @@ export function resetFocusTraps(): void {
 /** The panel element of a kit popup (`ref` on a `van-popup`). */
 export function popupPanel(popup: unknown): HTMLElement | null {
   const panel = (popup as { popupRef?: unknown } | null)?.popupRef
-  const el = panel && typeof panel === 'object' && 'value' in panel ? (panel as { value: unknown }).value : panel
+  const el =
+    panel && typeof panel === 'object' && 'value' in panel ? (panel as { value: unknown }).value : panel
   return el instanceof HTMLElement ? el : null
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, withDirectives } from 'vue'
+import { h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { isPressKey, makeTappable, vTap } from './tap'
 
@@ -101,15 +101,32 @@ describe('makeTappable', () => {
 describe('v-tap', () => {
   it('should run the click handler of the element it sits on from the keyboard', async () => {
     const onClick = vi.fn()
-    const Comp = defineComponent({
-      setup: () => () => withDirectives(h('span', { class: 'link', onClick }, '忘记密码？'), [[vTap]]),
-    })
+    const Comp = {
+      render: () => withDirectives(h('span', { class: 'link', onClick }, '忘记密码？'), [[vTap]]),
+    }
     const w = mount(Comp, { attachTo: document.body })
     const el = w.find('.link')
     expect(el.attributes('role')).toBe('button')
     await el.trigger('keydown', { key: 'Enter' })
     await el.trigger('keydown', { key: ' ' })
     expect(onClick).toHaveBeenCalledTimes(2)
+    w.unmount()
+  })
+})
+
+describe('v-tap with false', () => {
+  it('should leave an element nobody listens to a plain element, and make it a button once it is tappable', async () => {
+    const on = ref(false)
+    const Comp = {
+      render: () =>
+        withDirectives(h('span', { class: 'tag' }, '热门'), [[vTap, on.value ? undefined : false]]),
+    }
+    const w = mount(Comp, { attachTo: document.body })
+    expect(w.find('.tag').attributes('role')).toBeUndefined()
+    expect(w.find('.tag').attributes('tabindex')).toBeUndefined()
+    on.value = true
+    await nextTick()
+    expect(w.find('.tag').attributes('role')).toBe('button')
     w.unmount()
   })
 })

@@ -26,24 +26,40 @@ function onKeydown(e: KeyboardEvent): void {
 export function makeTappable(el: HTMLElement, name?: string): () => void {
   if (name) el.setAttribute('aria-label', name)
   if (NATIVE.has(el.tagName)) return () => {}
-  if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
-  if (!el.hasAttribute('tabindex')) el.tabIndex = 0
+  const addedRole = !el.hasAttribute('role')
+  const addedTab = !el.hasAttribute('tabindex')
+  if (addedRole) el.setAttribute('role', 'button')
+  if (addedTab) el.tabIndex = 0
   el.addEventListener('keydown', onKeydown)
-  return () => el.removeEventListener('keydown', onKeydown)
+  return () => {
+    el.removeEventListener('keydown', onKeydown)
+    if (addedRole) el.removeAttribute('role')
+    if (addedTab) el.removeAttribute('tabindex')
+  }
 }
 
 const undo = new WeakMap<HTMLElement, () => void>()
 
+function apply(el: HTMLElement, value: string | false | undefined): void {
+  if (value === false) {
+    undo.get(el)?.()
+    undo.delete(el)
+    return
+  }
+  if (!undo.has(el)) undo.set(el, makeTappable(el, value))
+  else if (value) el.setAttribute('aria-label', value)
+}
+
 /**
  * `v-tap` on anything with a click handler that is not a `<button>`; `v-tap="'关闭'"` also names an
- * icon-only control.
+ * icon-only control; `v-tap="false"` leaves an element that nobody listens to a plain element.
  */
-export const vTap: Directive<HTMLElement, string | undefined> = {
+export const vTap: Directive<HTMLElement, string | false | undefined> = {
   mounted(el, binding) {
-    undo.set(el, makeTappable(el, binding.value))
+    apply(el, binding.value)
   },
   updated(el, binding) {
-    if (binding.value && binding.value !== binding.oldValue) el.setAttribute('aria-label', binding.value)
+    if (binding.value !== binding.oldValue) apply(el, binding.value)
   },
   beforeUnmount(el) {
     undo.get(el)?.()

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flush } from '@/test/harness'
+import { announced } from '@/platform/announce'
 import CButton from './c-button.vue'
 
 describe('c-button', () => {
@@ -72,6 +73,14 @@ describe('c-button', () => {
       expect(busy()).toBe(false)
       await w.trigger('click')
       expect(action).toHaveBeenCalledTimes(2)
+    })
+
+    it('should tell a screen reader that the tap was taken', async () => {
+      const { w } = sender(() => new Promise<void>(() => {}))
+      expect(announced()).toBe('')
+      await w.trigger('click')
+      await flush()
+      expect(announced()).toBe('加载中')
     })
 
     it('should be usable again after a failed action, logging what was not handled', async () => {

@@ -13,8 +13,8 @@ describe('c-navbar', () => {
   })
 
   it.each([
-    ['its own title look', {}, ['calc(36 * var(--rpx))', '500', TEXT]],
-    ['the given title props', { fontSize: '30rpx', fontWeight: 600, color: '#ffffff' }, ['calc(30 * var(--rpx))', '600', /^(#ffffff|rgb\(255, 255, 255\))$/i]],
+    ['its own title look', {}, ['calc(36 * var(--rpx-text))', '500', TEXT]],
+    ['the given title props', { fontSize: '30rpx', fontWeight: 600, color: '#ffffff' }, ['calc(30 * var(--rpx-text))', '600', /^(#ffffff|rgb\(255, 255, 255\))$/i]],
     ['a caller title style instead', { titleStyle: { color: 'red' } }, ['', '', /^red$/]],
   ])('draws the title with %s', (_name, props, [fontSize, fontWeight, color]) => {
     const title = mount(CNavbar, { props: { title: '产品详情', ...props } }).find('.c-navbar__title').element as HTMLElement

@@ -9,6 +9,7 @@ import CSubmitDynamicForm from './c-submit-dynamic-form.vue'
 import { field } from './form-fixtures'
 import type { FieldSchema, FormValue } from './form-schema'
 import { submittedFields } from './submitted-fields'
+import CPromoCodePopup from '@/components/c-promo-code-popup/c-promo-code-popup.vue'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -226,7 +227,7 @@ describe('c-submit-dynamic-form', () => {
     await expect(validate()).rejects.toEqual([{ name: 'code', message: '推广码不能为空' }])
     await w.find('.c-dynamic-form__input--pick').trigger('click')
     await flush()
-    const chooser = w.findComponent({ name: 'promo-code-chooser' })
+    const chooser = w.findComponent(CPromoCodePopup)
     chooser.vm.$emit('selected', { promoCode: 'TG-01', productTitle: 'x' })
     await flush()
     expect(entry.value).not.toBe(before)

@@ -318,7 +318,7 @@ describe('timers', () => {
     await vi.advanceTimersByTimeAsync(20)
     const check = tp.http.last('/version/getNewAppVeriosn')!
     expect(check.req.method).toBe('POST')
-    const data = { updateType: '1', compulsory: '0', content: '修复问题', download: 'https://x/app.apk' }
+    const data = { updateType: '1', compulsory: '1', content: '修复问题', download: 'https://x/app.apk' }
     check.answer({ code: 200, data })
     await vi.advanceTimersByTimeAsync(1)
     expect(runUpdateFlow).toHaveBeenCalledWith(data)
@@ -327,6 +327,8 @@ describe('timers', () => {
   it.each([
     ['no data', { code: 200 }],
     ['a failed check', { code: 500, msg: '错误' }],
+    // "0" is the service saying the app is current
+    ['compulsory "0"', { code: 200, data: { updateType: '1', compulsory: '0', download: 'https://x/app.apk' } }],
   ])('does not start the update flow for %s', async (_name, body) => {
     await mountWithFakeTimers()
     await vi.advanceTimersByTimeAsync(3000)

@@ -6,6 +6,7 @@ import { TAB_BAR } from '@/app/pages'
 import { createRouter, SCREEN_LOAD_TIMEOUT_MS, type PageDef } from './router'
 import { onHide, onLoad, onShow, onUnload, usePage } from './page-context'
 import { flush, tp } from '@/test/harness'
+import { modalOpened } from '../modal-state'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -442,6 +443,53 @@ describe('tab bar', () => {
     await router.navigateTo('/p/a')
     await flush()
     expect(wrapper.find('.tab-bar').exists()).toBe(false)
+  })
+})
+
+describe('keyboard and focus across pages', () => {
+  function app() {
+    const opener: Component = { render: () => h('button', { class: 'opener' }, '打开') }
+    const pages: PageDef[] = [
+      { path: 'p/home', title: '首页', load: async () => opener },
+      { path: 'p/a', title: '详情', load: async () => screen('a') },
+    ]
+    const router = createRouter({ pages })
+    const wrapper = mount(AppRoot, { props: { router }, attachTo: document.body })
+    return { router, wrapper }
+  }
+
+  it('should give a pushed page the focus, named by its title, and give it back to the opener on back', async () => {
+    const { router, wrapper } = app()
+    await router.reLaunch('/p/home')
+    await flush()
+    const opener = wrapper.find<HTMLElement>('.opener').element
+    opener.focus()
+    await router.navigateTo('/p/a')
+    await flush()
+    expect(document.activeElement?.tagName).toBe('MAIN')
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('详情')
+    await router.navigateBack()
+    await flush()
+    expect(document.activeElement).toBe(opener)
+    wrapper.unmount()
+  })
+
+  it('should close the newest open popup on Escape, as back does, and leave other keys alone', async () => {
+    const { router, wrapper } = app()
+    await router.reLaunch('/p/home')
+    await flush()
+    const close = vi.fn()
+    modalOpened(close)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(close).not.toHaveBeenCalled()
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })
+    document.dispatchEvent(escape)
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(escape.defaultPrevented).toBe(true)
+    // nothing open: Escape stays on the page
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(['p/home'])
+    wrapper.unmount()
   })
 })
 

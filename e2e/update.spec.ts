@@ -1,0 +1,148 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, openApp } from './fixtures'
+
+/** The service's next version check offers this update, pointing at one of its demo packages. */
+async function offerUpdate(
+  request: APIRequestContext,
+  offer: { updateType: string; compulsory: string; content: string; package: string },
+) {
+  const res = await request.post('/__dev/version', { data: offer })
+  expect((await res.json()).code).toBe(200)
+}
+
+const popup = (page: Page) => page.frameLocator('iframe[data-webview="popupView"]')
+const popupFrame = (page: Page) => page.locator('iframe[data-webview="popupView"]')
+const pending = (page: Page) => page.evaluate(() => localStorage.getItem('pending_wgt_path'))
+
+test('a forced resource update is fetched, offered with 立即刷新 only, and restarts the app', async ({
+  page,
+  request,
+  service,
+}) => {
+  void service
+  await offerUpdate(request, {
+    updateType: '2',
+    compulsory: '1',
+    content: '本次更新优化了首页加载速度',
+    package: 'signed',
+  })
+  const signature = page.waitForResponse((r) => r.url().endsWith('/lshk-1.5.4-signed.wgt.sig'))
+  await openApp(page)
+
+  expect((await signature).status()).toBe(200)
+  const dialog = popup(page)
+  await expect(dialog.getByText('本次更新优化了首页加载速度')).toBeVisible()
+  await expect(dialog.getByText('温馨提示')).toBeVisible()
+  await expect(dialog.getByRole('button', { name: '立即刷新' })).toBeVisible()
+  await expect(dialog.getByRole('button', { name: '取消' })).toBeHidden()
+  expect(await pending(page)).toBeTruthy()
+
+  // the browser stand-in installs the saved copy and restarts: the page loads again
+  const restarted = page.waitForEvent('load')
+  await dialog.getByRole('button', { name: '立即刷新' }).click()
+  await restarted
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  expect(await pending(page)).toBeNull()
+})
+
+test('a forced whole update offers 更新 only; the package downloads and installs', async ({
+  page,
+  request,
+  service,
+}) => {
+  void service
+  await offerUpdate(request, {
+    updateType: '1',
+    compulsory: '1',
+    content: '1. 新增提现记录筛选\n2. 修复已知问题',
+    package: 'signed',
+  })
+  await openApp(page)
+
+  const dialog = popup(page)
+  await expect(dialog.getByText('新增提现记录筛选')).toBeVisible()
+  await expect(dialog.getByRole('button', { name: '取消' })).toBeHidden()
+  const download = page.waitForResponse((r) => r.url().endsWith('/lshk-1.5.4-signed.apk'))
+  const restarted = page.waitForEvent('load')
+  await dialog.getByRole('button', { name: '更新' }).click()
+  expect((await download).status()).toBe(200)
+  await restarted
+})
+
+test('an optional whole update can be cancelled', async ({ page, request, service }) => {
+  void service
+  await offerUpdate(request, { updateType: '1', compulsory: '2', content: '可选更新', package: 'signed' })
+  await openApp(page)
+  const dialog = popup(page)
+  await expect(dialog.getByText('可选更新')).toBeVisible()
+  // the keyboard is in the dialog, on its first button
+  await expect(dialog.getByRole('button', { name: '更新' })).toBeFocused()
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(popupFrame(page)).toBeHidden()
+  expect(await pending(page)).toBeNull()
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+})
+
+test('a tampered resource package is dropped without a word', async ({ page, request, service }) => {
+  void service
+  await offerUpdate(request, { updateType: '2', compulsory: '1', content: '不应出现', package: 'tampered' })
+  const signature = page.waitForResponse((r) => r.url().endsWith('/lshk-1.5.4-tampered.wgt.sig'))
+  await openApp(page)
+  await signature
+  // what a signed package would have shown by now
+  await page.waitForTimeout(1500)
+  await expect(popupFrame(page)).toBeHidden()
+  await expect(popup(page).getByText('不应出现')).toBeHidden()
+  expect(await pending(page)).toBeNull()
+})
+
+test('a whole package with a bad signature is dropped once downloaded: no install, no message', async ({
+  page,
+  request,
+  service,
+}) => {
+  void service
+  await offerUpdate(request, {
+    updateType: '1',
+    compulsory: '1',
+    content: '签名有误的安装包',
+    package: 'bad-signature',
+  })
+  await openApp(page)
+  const dialog = popup(page)
+  await expect(dialog.getByText('签名有误的安装包')).toBeVisible()
+  const signature = page.waitForResponse((r) => r.url().endsWith('/lshk-1.5.4-bad-signature.apk.sig'))
+  let reloaded = false
+  page.on('load', () => (reloaded = true))
+  await dialog.getByRole('button', { name: '更新' }).click()
+  await signature
+  await expect(page.getByText('更新中')).toBeHidden()
+  await page.waitForTimeout(1000)
+  await expect(page.getByText('更新成功，重启中')).toHaveCount(0)
+  expect(reloaded).toBe(false)
+})
+
+test('the 版本信息 row offers an update the service has, and says 当前已是最新版本 otherwise', async ({
+  page,
+  request,
+  service,
+}) => {
+  void service
+  await offerUpdate(request, { updateType: '1', compulsory: '0', content: '已是最新', package: 'signed' })
+  await openApp(page, '/pagesB/mine/agreement-license/agreement-license')
+  const row = page.locator('[data-current-page]').getByRole('button', { name: /版本信息/ })
+  await row.click()
+  await expect(page.getByText('当前已是最新版本', { exact: true }).first()).toBeVisible()
+  await expect(popupFrame(page)).toBeHidden()
+
+  await offerUpdate(request, {
+    updateType: '1',
+    compulsory: '2',
+    content: '手动检查到的新版本',
+    package: 'signed',
+  })
+  await row.click()
+  const dialog = popup(page)
+  await expect(dialog.getByText('手动检查到的新版本')).toBeVisible()
+  await expect(dialog.getByRole('button', { name: '取消' })).toBeVisible()
+})

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import CPromoCodeDetailCard from './c-promo-code-detail-card.vue'
+
+const form = [{ fieldType: 'input', fieldTitle: '口令数量', fieldValue: ['5'] }]
+
+describe('c-promo-code-detail-card', () => {
+  it.each([
+    ['0', '审核中', '#BF6211', '#B55D10'],
+    ['1', '已通过', '#1FBF11', '#16880C'],
+    ['2', '未通过', '#E84C38', '#B83A2A'],
+    ['3', '失效', '#f9ae3d', '#9A6C26'],
+  ])(
+    'should tag status %s as %s in its colour, with text dark enough to read',
+    (status, name, color, text) => {
+      const w = mount(CPromoCodeDetailCard, { props: { title: 'KL-1', status, dynamicForm: form } })
+      const tag = w.find('.c-tags')
+      expect(tag.text()).toBe(name)
+      const style = tag.attributes('style')!
+      expect(style).toContain(`border-color: ${color}`)
+      expect(style).toMatch(new RegExp(`(^|; )color: ${text}`))
+      expect(w.text()).toBe(`KL-1${name}口令数量：5`)
+    },
+  )
+
+  it.each([
+    ['no status', {}],
+    ['an unknown status', { status: '9' }],
+  ])('should show no tag for %s, and the remark only when there is one', (_name, props) => {
+    const plain = mount(CPromoCodeDetailCard, { props: { title: '申请信息', ...props, remark: '' } })
+    expect(plain.find('.c-tags').exists()).toBe(false)
+    expect(plain.text()).toBe('申请信息')
+    const remarked = mount(CPromoCodeDetailCard, { props: { title: '申请信息', ...props, remark: '加急' } })
+    expect(remarked.text()).toBe('申请信息申请备注：加急')
+  })
+})
