@@ -7,6 +7,7 @@ import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { sourceLocation } from './scripts/source-location.ts'
 import { localFonts } from './scripts/local-fonts.ts'
 import { firstScreenChunks } from './scripts/first-screen.ts'
+import { VitePWA } from 'vite-plugin-pwa'
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
 
@@ -20,6 +21,44 @@ export default defineConfig({
       dts: 'src/components.d.ts',
       // our own widgets are imported explicitly
       dirs: [],
+    }),
+    VitePWA({
+      // the app registers it itself once the first screen is drawn (src/platform/service-worker.ts)
+      injectRegister: false,
+      // a new build waits until a resource package is installed, then takes over
+      registerType: 'prompt',
+      includeAssets: [],
+      manifest: {
+        name: '澜石汇客',
+        short_name: '澜石汇客',
+        lang: 'zh-CN',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#F8F8F8',
+        background_color: '#F8F8F8',
+        icons: [
+          { src: '/static/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/static/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/static/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // the app's own files and the pictures of the first screen; sub-package pictures load as needed
+        globPatterns: [
+          '**/*.{js,css,html}',
+          'assets/*.svg',
+          'static/logo.png',
+          'static/images/index/*.png',
+          'static/images/tabBar/*.png',
+        ],
+        navigateFallback: 'index.html',
+        // the service's answers, its storage and the development controls always go to the network
+        navigateFallbackDenylist: [/^\/app\//, /^\/oss\//, /^\/__dev\//, /^\/static\//],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+      },
     }),
   ],
   resolve: {

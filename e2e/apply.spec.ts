@@ -197,7 +197,7 @@ test('a member asks again for task passwords refused under a promo code and sees
   await expect(card('KL-1-0014').getByText('推广码：LS-1-0086')).toBeVisible()
   await card('KL-1-0014').getByRole('button', { name: '重新提交' }).click()
 
-  await expect(screen(page).getByRole('heading', { name: '增加口令' })).toBeVisible()
+  await expect(screen(page).locator('.c-navbar').getByRole('heading', { name: '增加口令' })).toBeVisible()
   await expect(entry(page, 1)).toContainText('申请单号：SQ')
   await expect(entry(page, 1).getByRole('button', { name: '推广码：LS-1-0086' })).toBeVisible()
   await expect(field(page, 1, '1-10')).toHaveValue('3')

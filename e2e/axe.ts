@@ -25,14 +25,37 @@ interface ContrastData {
   bgColor?: string
 }
 
+const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))
+
+// a colour caught mid-fade (a dialog coming in) is off by a step or two
+function near(a: string | undefined, b: string): boolean {
+  if (!a || !/^#[0-9a-f]{6}$/i.test(a)) return false
+  const [x, y] = [rgb(a), rgb(b)]
+  return x.every((v, i) => Math.abs(v - y[i]) <= 3)
+}
+
 function prescribed(data: ContrastData | undefined): boolean {
-  const fg = data?.fgColor?.toLowerCase()
-  const bg = data?.bgColor?.toLowerCase()
-  return PRESCRIBED_COLOURS.some((c) => c.fg === fg && (!c.bg || c.bg === bg))
+  return PRESCRIBED_COLOURS.some((c) => near(data?.fgColor, c.fg) && (!c.bg || near(data?.bgColor, c.bg)))
+}
+
+/**
+ * Waits for the fades and slides in progress (a toast going, a dialog coming): a colour caught halfway
+ * is neither the prescribed one nor what the member reads. Endless animations (loading marks) are not waited for.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
 }
 
 /** The critical and serious violations on the page as it is now, prescribed colours left out. */
 export async function violations(page: Page): Promise<string[]> {
+  await settled(page)
   const { violations: found } = await new AxeBuilder({ page }).analyze()
   const lines: string[] = []
   for (const v of found) {

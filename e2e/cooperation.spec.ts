@@ -19,6 +19,14 @@ test('a member asks to cooperate as a team on the ground and copies the WeChat I
   await expect(form.getByPlaceholder('推广的项目名称')).toBeVisible()
   await page.screenshot({ path: '.e2e-tmp/cooperation-publish.png' })
   await expectAccessible(page, 'project cooperation, publish')
+  await form.getByRole('radiogroup', { name: '项目类型' }).scrollIntoViewIfNeeded()
+  await page.screenshot({ path: '.e2e-tmp/cooperation-publish-end.png' })
+
+  await kinds.getByRole('radio', { name: '其他合作' }).click()
+  await form.getByPlaceholder('请输入合作信息').fill('想谈谈品牌联合推广')
+  await expect(form.getByText('9/500')).toBeVisible()
+  await page.screenshot({ path: '.e2e-tmp/cooperation-other.png' })
+  await kinds.getByRole('radio', { name: '项目发布' }).click()
 
   // a project is half filled in, then the member changes their mind: the form starts again
   await form.getByPlaceholder('推广的项目名称').fill('澜石拉新')
@@ -45,6 +53,7 @@ test('a member asks to cooperate as a team on the ground and copies the WeChat I
   await picker.getByText('杭州市', { exact: true }).click()
   await page.waitForTimeout(400)
   await picker.getByRole('button', { name: '确认' }).click()
+  await expect(picker).toBeHidden()
   await expect(form.getByRole('button', { name: '请选择作业区域' })).toHaveValue('杭州市')
   // each message leaves its field as the field is put right
   await expect(form.getByRole('alert')).toHaveCount(0)

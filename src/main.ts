@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform, preloadUi } from '@/platform/browser'
+import { registerServiceWorker } from '@/platform/service-worker'
 import { installNavigation } from '@/platform/navigation'
 import { trackRpxUnit } from '@/platform/viewport'
 import { applyTheme } from '@/app/theme'
@@ -39,6 +40,8 @@ bindBrowserHistory(router)
 afterFirstScreen(() => void preloadUi())
 // its hidden web view loads its page then too; a popup opened before makes it at once
 afterFirstScreen(createGlobalPopup)
+// the service worker fetches the app's files for the next start; that waits too
+afterFirstScreen(() => void registerServiceWorker())
 router.reLaunch(firstUrl).catch((e) => {
   console.error(__LOC__, '启动页面加载失败', e)
   platform.ui.toast('页面加载失败，请检查网络后重试')

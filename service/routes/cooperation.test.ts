@@ -12,7 +12,12 @@ const PUBLISH = {
   endTime: '2027-03-31',
   productCategory: 'app_download',
 }
-const ONLINE = { productCategory: 'online_promotion', teamSize: '30', estimateOrderNum: '2000', domain: 'live' }
+const ONLINE = {
+  productCategory: 'online_promotion',
+  teamSize: '30',
+  estimateOrderNum: '2000',
+  domain: 'live',
+}
 const GROUND = { productCategory: 'field_promotion', teamSize: '12', estimateOrderNum: '800', city: '330100' }
 
 describe('cooperation requests', () => {
@@ -39,7 +44,10 @@ describe('cooperation requests', () => {
     const data = body.data as Record<string, { dictValue: string }[]>
     expect(Object.keys(data)).toEqual(types)
     expect(data.cooperation_product_type.map((e) => e.dictValue)).toEqual(['1', '2', '3'])
-    expect(data.cooperation_teamwork_category.map((e) => e.dictValue)).toEqual(['online_promotion', 'field_promotion'])
+    expect(data.cooperation_teamwork_category.map((e) => e.dictValue)).toEqual([
+      'online_promotion',
+      'field_promotion',
+    ])
     for (const type of types) expect(data[type].length).toBeGreaterThan(1)
   })
 

@@ -55,12 +55,22 @@ export const COOPERATION_REPLY = `合作信息已提交，商务会在1个工作
 const CONTEXT_MAX = 500
 
 const KEYS: Record<string, string[]> = {
-  PRODUCT_PUBLISH: ['productName', 'userName', 'mobile', 'demands', 'budget', 'startTime', 'endTime', 'productCategory'],
+  PRODUCT_PUBLISH: [
+    'productName',
+    'userName',
+    'mobile',
+    'demands',
+    'budget',
+    'startTime',
+    'endTime',
+    'productCategory',
+  ],
   TEAMWORK: ['productCategory', 'teamSize', 'estimateOrderNum', 'domain', 'city'],
   OTHER: ['context'],
 }
 
-const codesOf = (state: State, type: string) => new Set((state.data.dicts[type] ?? []).map((e) => e.dictValue))
+const codesOf = (state: State, type: string) =>
+  new Set((state.data.dicts[type] ?? []).map((e) => e.dictValue))
 
 function field(data: Params, key: string, missing: string): string {
   const v = data[key]
@@ -88,7 +98,8 @@ function isDay(v: string): boolean {
 function checkPublish(state: State, data: Params) {
   field(data, 'productName', '推广的项目名称不能为空')
   field(data, 'userName', '您的姓名不能为空')
-  if (!/^1[3-9]\d{9}$/.test(field(data, 'mobile', '您的手机号不能为空'))) throw new ServiceError('手机号码格式有误')
+  if (!/^1[3-9]\d{9}$/.test(field(data, 'mobile', '您的手机号不能为空')))
+    throw new ServiceError('手机号码格式有误')
   const demands = data.demands
   if (!Array.isArray(demands) || !demands.length) throw new ServiceError('请选择需求数量')
   const known = codesOf(state, 'cooperation_product_publish_demand')
@@ -100,11 +111,25 @@ function checkPublish(state: State, data: Params) {
   const end = field(data, 'endTime', '请选择需求时间')
   if (!isDay(start) || !isDay(end)) throw new ServiceError('需求时间格式有误')
   if (start > end) throw new ServiceError('需求时间的开始日期不能晚于结束日期')
-  code(state, data, 'productCategory', 'cooperation_product_publish_category', '请选择项目类型', '项目类型不正确')
+  code(
+    state,
+    data,
+    'productCategory',
+    'cooperation_product_publish_category',
+    '请选择项目类型',
+    '项目类型不正确',
+  )
 }
 
 function checkTeamwork(state: State, data: Params) {
-  const category = code(state, data, 'productCategory', 'cooperation_teamwork_category', '请选择团队类型', '团队类型不正确')
+  const category = code(
+    state,
+    data,
+    'productCategory',
+    'cooperation_teamwork_category',
+    '请选择团队类型',
+    '团队类型不正确',
+  )
   field(data, 'teamSize', '请输入团队规模')
   field(data, 'estimateOrderNum', '请输入预估单量')
   if (category === 'online_promotion') {

@@ -13,10 +13,13 @@ import type {
 import { devSetting } from './dev-settings'
 import { pickedFile } from './picked-files'
 import { appWidth } from './viewport'
+import { takeNextBuild } from './service-worker'
 
 const fail = (errMsg: string): HttpFailure => ({ errMsg })
 /** Downloaded files by their blob: address, until removed. */
 const downloaded = new Map<string, Blob>()
+/** The address each download came from, which tells a resource package (".wgt") from a whole one. */
+const downloadedFrom = new Map<string, string>()
 
 /** fetch with the runtime's failure texts: "…timeout", "…abort", or a network error. */
 function fetchTask<T = HttpAnswer>(
@@ -307,6 +310,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
           const blob = await res.blob()
           const tempFilePath = URL.createObjectURL(blob)
           downloaded.set(tempFilePath, blob)
+          downloadedFrom.set(tempFilePath, url)
           return { statusCode: res.status, tempFilePath }
         })
         return task.result
@@ -349,14 +353,19 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     appPackage: {
       async install(path) {
         // A browser cannot install packages; a saved package that is gone fails like a missing file.
-        if (downloaded.has(path)) return console.log(__LOC__, '安装更新包（模拟）', path)
-        const res = await fetch(path).catch(() => null)
-        if (!res?.ok) throw new Error(`安装包不存在: ${path}`)
+        if (!downloaded.has(path)) {
+          const res = await fetch(path).catch(() => null)
+          if (!res?.ok) throw new Error(`安装包不存在: ${path}`)
+        }
+        console.log(__LOC__, '安装更新包（模拟）', path)
+        // a resource package is the next build of the web app: its service worker takes it over
+        if (/\.wgt([?#]|$)/i.test(downloadedFrom.get(path) ?? path)) await takeNextBuild()
       },
       restart: () => location.reload(),
       saveFile: async (temp) => temp,
       async removeFile(path) {
         downloaded.delete(path)
+        downloadedFrom.delete(path)
         if (path.startsWith('blob:')) URL.revokeObjectURL(path)
       },
       async readFile(path) {

@@ -52,7 +52,11 @@ describe('cooperation form rules', () => {
   })
 
   it.each([
-    ['1', 'online_promotion', ['productName', 'userName', 'mobile', 'demands', 'budget', 'requiredTime', 'productCategory']],
+    [
+      '1',
+      'online_promotion',
+      ['productName', 'userName', 'mobile', 'demands', 'budget', 'requiredTime', 'productCategory'],
+    ],
     ['2', 'online_promotion', ['teamSize', 'estimateOrderNum', 'domain']],
     ['2', 'field_promotion', ['teamSize', 'estimateOrderNum', 'city']],
     ['3', 'online_promotion', ['context']],
@@ -69,7 +73,13 @@ describe('cooperation form rules', () => {
 })
 
 describe('what a kind sends', () => {
-  const team = { ...emptyForm(), teamSize: ' 30人 ', estimateOrderNum: '2000', domain: 'live', city: '330100' }
+  const team = {
+    ...emptyForm(),
+    teamSize: ' 30人 ',
+    estimateOrderNum: '2000',
+    domain: 'live',
+    city: '330100',
+  }
 
   it.each<[string, string, CooperationForm, string, Record<string, unknown>]>([
     [
@@ -103,12 +113,18 @@ describe('what a kind sends', () => {
       { productCategory: 'field_promotion', teamSize: '30人', estimateOrderNum: '2000', city: '330100' },
     ],
     ['3', 'online_promotion', { ...publish(), context: ' 想谈谈合作 ' }, 'OTHER', { context: '想谈谈合作' }],
-    ['1', 'online_promotion', publish({ budget: '', requiredTime: undefined, demands: [] }), 'PRODUCT_PUBLISH', {
-      productName: '澜石拉新',
-      userName: '王小明',
-      mobile: '13800138000',
-      productCategory: 'app_download',
-    }],
+    [
+      '1',
+      'online_promotion',
+      publish({ budget: '', requiredTime: undefined, demands: [] }),
+      'PRODUCT_PUBLISH',
+      {
+        productName: '澜石拉新',
+        userName: '王小明',
+        mobile: '13800138000',
+        productCategory: 'app_download',
+      },
+    ],
   ])('should send kind %s (%s) as its own productData', (kind, category, form, productType, data) => {
     expect(productData(kind, category, form)).toEqual(data)
     const params = submitParams(kind, category, form)!
@@ -132,7 +148,10 @@ describe('answers', () => {
   })
 
   it.each([
-    [{ context: '已收到', wx: 'lshk-bd' }, { context: '已收到', wx: 'lshk-bd' }],
+    [
+      { context: '已收到', wx: 'lshk-bd' },
+      { context: '已收到', wx: 'lshk-bd' },
+    ],
     [null, { context: '', wx: '' }],
     [undefined, { context: '', wx: '' }],
   ])('should read the dialog from %j', (data, result) => {

@@ -9,7 +9,14 @@ export const DEMAND_DICT = 'cooperation_product_publish_demand'
 export const PROJECT_CATEGORY_DICT = 'cooperation_product_publish_category'
 export const CITY_DICT = 'city'
 export const DOMAIN_DICT = 'domain'
-export const DICT_TYPES = [KIND_DICT, CATEGORY_DICT, DEMAND_DICT, PROJECT_CATEGORY_DICT, CITY_DICT, DOMAIN_DICT] as const
+export const DICT_TYPES = [
+  KIND_DICT,
+  CATEGORY_DICT,
+  DEMAND_DICT,
+  PROJECT_CATEGORY_DICT,
+  CITY_DICT,
+  DOMAIN_DICT,
+] as const
 export type DictName = (typeof DICT_TYPES)[number]
 
 export const FIRST_KIND = '1'
@@ -109,7 +116,11 @@ export function fieldMessage(key: FieldKey, form: CooperationForm): string {
 }
 
 /** The message of every shown field, "" for those that pass. */
-export function formMessages(kind: string, category: string, form: CooperationForm): Partial<Record<FieldKey, string>> {
+export function formMessages(
+  kind: string,
+  category: string,
+  form: CooperationForm,
+): Partial<Record<FieldKey, string>> {
   return Object.fromEntries(fieldsOf(kind, category).map((k) => [k, fieldMessage(k, form)]))
 }
 
@@ -157,7 +168,11 @@ export function dictLists(data: unknown): DictLists {
   return Object.fromEntries(
     DICT_TYPES.map((type) => [
       type,
-      records(source[type]).map((e) => ({ ...e, dictLabel: text(e.dictLabel), dictValue: text(e.dictValue) })),
+      records(source[type]).map((e) => ({
+        ...e,
+        dictLabel: text(e.dictLabel),
+        dictValue: text(e.dictValue),
+      })),
     ]),
   ) as DictLists
 }

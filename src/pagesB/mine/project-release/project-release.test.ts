@@ -21,7 +21,11 @@ const DICTS = {
 const ANSWER = { code: 200, data: { context: '已收到，请添加微信沟通', wx: 'lshk-bd' } }
 
 async function openPage(table: Record<string, unknown> = {}) {
-  serve({ '/system/dict/get-types': { code: 200, data: DICTS }, '/cooperation/product/submit': ANSWER, ...table })
+  serve({
+    '/system/dict/get-types': { code: 200, data: DICTS },
+    '/cooperation/product/submit': ANSWER,
+    ...table,
+  })
   const { wrapper } = await mountPage(ProjectRelease)
   mounted.push(wrapper)
   await flush()
@@ -66,7 +70,15 @@ describe('project cooperation', () => {
     expect([...asked.values()]).toEqual(Object.keys(DICTS))
     expect(tags(w).map((t) => t.text())).toEqual(['项目发布', '团队合作', '其他合作'])
     expect(checked(w)).toEqual(['项目发布'])
-    expect(labels(w)).toEqual(['*项目名称：', '*姓名：', '*手机号：', '*需求数量：', '*季度预算：', '*需求时间：', '*项目类型：'])
+    expect(labels(w)).toEqual([
+      '*项目名称：',
+      '*姓名：',
+      '*手机号：',
+      '*需求数量：',
+      '*季度预算：',
+      '*需求时间：',
+      '*项目类型：',
+    ])
     expect(w.findAll('.c-checkbox').map((c) => c.text())).toEqual(['1000单以下', '1000-5000单'])
 
     await tag(w, '团队合作').trigger('click')
@@ -114,7 +126,11 @@ describe('project cooperation', () => {
       },
     ])
     expect(tp.ui.confirms).toEqual([
-      expect.objectContaining({ content: '已收到，请添加微信沟通', confirmText: '复制微信号', cancelText: '关闭' }),
+      expect.objectContaining({
+        content: '已收到，请添加微信沟通',
+        confirmText: '复制微信号',
+        cancelText: '关闭',
+      }),
     ])
     expect(tp.clipboard.text).toBe('lshk-bd')
     expect(tp.ui.toasts).toEqual([expect.objectContaining({ title: '复制成功！', icon: 'success' })])
@@ -122,7 +138,10 @@ describe('project cooperation', () => {
     expect((input(w, '项目名称').element as HTMLInputElement).value).toBe('')
     expect(w.findAll('[role=checkbox][aria-checked=true]')).toHaveLength(0)
     expect(w.findAll('[role=radio][aria-checked=true]').map((r) => r.text())).toEqual(['项目发布'])
-    expect(w.findAll('.c-date-range__field').map((b) => b.text())).toEqual(['请选择开始时间', '请选择结束时间'])
+    expect(w.findAll('.c-date-range__field').map((b) => b.text())).toEqual([
+      '请选择开始时间',
+      '请选择结束时间',
+    ])
     expect(messages(w)).toEqual([])
   })
 
@@ -160,11 +179,21 @@ describe('project cooperation', () => {
     expect(sent()).toEqual([
       {
         productType: 'TEAMWORK',
-        productData: { productCategory: 'online_promotion', teamSize: '30', estimateOrderNum: '2000', domain: 'live' },
+        productData: {
+          productCategory: 'online_promotion',
+          teamSize: '30',
+          estimateOrderNum: '2000',
+          domain: 'live',
+        },
       },
       {
         productType: 'TEAMWORK',
-        productData: { productCategory: 'field_promotion', teamSize: '12', estimateOrderNum: '800', city: '330100' },
+        productData: {
+          productCategory: 'field_promotion',
+          teamSize: '12',
+          estimateOrderNum: '800',
+          city: '330100',
+        },
       },
     ])
     // 关闭 copies nothing
