@@ -47,8 +47,7 @@ export default defineConfig({
       workbox: {
         // the app's own files and the pictures of the first screen; sub-package pictures load as needed
         globPatterns: [
-          '**/*.{js,css,html}',
-          'assets/*.svg',
+          '**/*.{js,css,html,svg}',
           'static/logo.png',
           'static/images/index/*.png',
           'static/images/tabBar/*.png',
