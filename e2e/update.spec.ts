@@ -63,9 +63,12 @@ test('a forced whole update offers 更新 only; the package downloads and instal
   await expect(dialog.getByText('新增提现记录筛选')).toBeVisible()
   await expect(dialog.getByRole('button', { name: '取消' })).toBeHidden()
   const download = page.waitForResponse((r) => r.url().endsWith('/lshk-1.5.4-signed.apk'))
+  // a browser cannot install it: the verified package is offered as a download
+  const offered = page.waitForEvent('download')
   const restarted = page.waitForEvent('load')
   await dialog.getByRole('button', { name: '更新' }).click()
   expect((await download).status()).toBe(200)
+  expect((await offered).suggestedFilename()).toBe('lshk-1.5.4-signed.apk')
   await restarted
 })
 

@@ -358,8 +358,18 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
           if (!res?.ok) throw new Error(`安装包不存在: ${path}`)
         }
         console.log(__LOC__, '安装更新包（模拟）', path)
+        const from = downloadedFrom.get(path) ?? path
         // a resource package is the next build of the web app: its service worker takes it over
-        if (/\.wgt([?#]|$)/i.test(downloadedFrom.get(path) ?? path)) await takeNextBuild()
+        if (/\.wgt([?#]|$)/i.test(from)) return void (await takeNextBuild())
+        // a whole package cannot be installed by a browser: it is handed to the browser's downloads
+        const blob = downloaded.get(path)
+        const a = document.createElement('a')
+        a.href = blob ? URL.createObjectURL(blob) : path
+        a.download = from.split(/[?#]/)[0].split('/').pop() || 'lshk.apk'
+        document.body.appendChild(a)
+        a.click()
+        a.remove()
+        if (blob) setTimeout(() => URL.revokeObjectURL(a.href), 60_000)
       },
       restart: () => location.reload(),
       saveFile: async (temp) => temp,
