@@ -3,19 +3,9 @@
 import type { App } from 'vue'
 import { platform } from '@/platform'
 import { APP_VERSION } from '@/core/config'
+import { POPUP_DEFAULTS, type GlobalPopupOptions } from '@/components/c-global-popup/global-popup'
 
-export interface GlobalPopupOptions {
-  title?: string
-  content?: string
-  contentAlign?: 'center' | 'left'
-  showConfirmButton?: boolean
-  confirmText?: string
-  showCancelButton?: boolean
-  cancelText?: string
-  confirm?: () => void
-  cancel?: () => void
-  zIndex?: number
-}
+export type { GlobalPopupOptions }
 
 type Merged = Required<GlobalPopupOptions>
 
@@ -27,18 +17,7 @@ export const POPUP_SIZES = [16, 540, 32, 40, 45, 30, 42, 8, 72, 12, 2, 400] as c
 const SHOW_DELAY_MS = 100
 const FADE_MS = 300
 
-const DEFAULTS: Merged = {
-  title: '温馨提示',
-  content: '',
-  contentAlign: 'center',
-  showConfirmButton: true,
-  confirmText: '确认',
-  showCancelButton: true,
-  cancelText: '取消',
-  confirm: () => {},
-  cancel: () => {},
-  zIndex: POPUP_Z_INDEX,
-}
+const DEFAULTS: Merged = { ...POPUP_DEFAULTS, confirm: () => {}, cancel: () => {} }
 
 let created = false
 let showing = false
