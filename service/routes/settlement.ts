@@ -57,8 +57,8 @@ export const settlementRoutes: Route[] = [
       totalIncome: yuan(centSum(lines)),
       productIncome: yuan(centSum(product)),
       activeIncome: yuan(centSum(active)),
-      totalSettlementNum: lines.length,
-      totalActiveSettlementNum: active.length,
+      totalSettlementNum: taskSum(lines),
+      totalActiveSettlementNum: taskSum(active),
       totalProductSettlementNum: taskSum(product),
     })
   }),
