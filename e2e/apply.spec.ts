@@ -218,3 +218,46 @@ test('a member asks again for task passwords refused under a promo code and sees
   await screen(page).getByRole('tab', { name: '已通过(2)', exact: true }).click()
   await expect(card(no).getByText(/^任务口令：/)).toBeVisible()
 })
+
+test('a member submits a proof under a promo code chosen in the chooser and finds it in the proof log', async ({
+  page,
+  request,
+  service,
+}) => {
+  void service
+  await openApp(
+    page,
+    '/pagesA/index/product-detail/submit-proof/submit-proof?productId=2&type=voucher_task',
+    await memberStorage(request, DEMO_MOBILE),
+  )
+  await expect(entry(page, 1)).toContainText('凭证单号：PZ')
+
+  // the promo code comes from the chooser of the member's approved codes of this project
+  await entry(page, 1).getByPlaceholder('请选择', { exact: true }).click()
+  const chooser = page.getByRole('dialog', { name: '请选择推广码' })
+  await expect(chooser).toBeVisible()
+  await expectAccessible(page, 'the promo-code chooser')
+  await chooser.getByText('推广码：LS-2-0031').click()
+  await expect(chooser).toBeHidden()
+  await expect(entry(page, 1).getByPlaceholder('请选择', { exact: true })).toHaveValue('LS-2-0031')
+
+  await field(page, 1, '请输入订单号').fill('ORDER2030')
+  await entry(page, 1).getByPlaceholder('请选择完成时间').click()
+  await page.getByRole('dialog').last().getByRole('button', { name: '确认' }).click()
+  await expect(entry(page, 1).getByPlaceholder('请选择完成时间')).toHaveValue(
+    /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
+  )
+  await entry(page, 1)
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
+  await expect(entry(page, 1).locator('.c-upload__item--done')).toHaveCount(1)
+
+  await screen(page).getByRole('button', { name: '立即提交' }).click()
+  await expect(page.getByText('凭证提交成功，请等待审核')).toBeVisible()
+
+  await openApp(page, '/pagesA/index/product-detail/submit-proof/submit-log/submit-log?productId=2')
+  await screen(page).getByRole('tab', { name: '审核中', exact: true }).click()
+  await expect(
+    screen(page).locator('.c-approval-log-card').filter({ hasText: '订单号： ORDER2030' }),
+  ).toContainText('推广码：LS-2-0031')
+})

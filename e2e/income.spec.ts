@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test'
 import { test, expect, openApp, memberStorage, screen, DEMO_MOBILE, TOKEN_KEY } from './fixtures'
+import { expectAccessible } from './axe'
 
 const DETAIL = '/pagesA/index/product-detail/product-detail'
 // project 1 has 45 settlement days: one page of 30 and a second of 15
@@ -49,4 +50,61 @@ test('a member follows a project’s income from its detail down to the lines of
   // every type cell shows a label of the code list
   const types = await lines.locator('[role="cell"]:nth-child(4)').allTextContents()
   for (const t of types) expect(['注册', '首单', '激活', '续费', '拉新', '']).toContain(t.trim())
+})
+
+test('a member queries a project’s figures for a range of days and moves on to another project', async ({ page, request, service }) => {
+  void service
+  const storage = await memberStorage(request, DEMO_MOBILE)
+  const other = (await (await request.get('/app/product/simple-detail?id=2')).json()).data as { title: string }
+  await openApp(page, `${DETAIL}?id=${PROJECT}`, storage)
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+  await screen(page).getByRole('tab', { name: '结算说明' }).click()
+  await screen(page).getByRole('button', { name: '数据查询' }).click()
+  await screen(page).getByRole('button', { name: '打开查询页面' }).click()
+
+  const view = screen(page)
+  await expect(view.locator('.c-navbar').getByText('数据查询', { exact: true })).toBeVisible()
+  await expect(view.getByText('严禁传播违规低俗内容，官方巡查到将清退处理（严重者追究法律责任）')).toBeVisible()
+  const table = view.getByRole('region', { name: '表格' })
+  await expect(table.getByRole('columnheader').first()).toHaveText('结算日期')
+  await expect(table.locator('.c-table__body [role="row"]')).toHaveCount(30)
+
+  // a year back for the start, the year after it (so today) for the end: the same in every month
+  await view.getByRole('button', { name: '展开筛选' }).click()
+  const picker = page.locator('.c-datetime-picker:visible')
+  await view.getByRole('textbox', { name: '开始时间', exact: true }).click()
+  const year = picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item--selected')
+  await year.locator('xpath=preceding-sibling::li[1]').click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await view.getByRole('textbox', { name: '结束时间', exact: true }).click()
+  await year.locator('xpath=following-sibling::li[1]').click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  const start = await view.getByRole('textbox', { name: '开始时间', exact: true }).inputValue()
+  const end = await view.getByRole('textbox', { name: '结束时间', exact: true }).inputValue()
+  expect(start < end).toBe(true)
+  await view.getByRole('textbox', { name: '第三方账号', exact: true }).fill('lsxh_8001')
+  await view.getByRole('button', { name: '立即查询' }).click()
+
+  const dates = table.locator('.c-table__body [role="row"] [role="cell"]:first-child')
+  await expect(async () => {
+    const shown = (await dates.allTextContents()).map((d) => d.trim())
+    expect(shown.length).toBeGreaterThan(0)
+    for (const d of shown) expect(d >= start && d <= end).toBe(true)
+  }).toPass()
+  await expectAccessible(page, 'the data query with a date range')
+
+  await view.getByRole('button', { name: '切换项目' }).click()
+  const switcher = page.getByRole('dialog', { name: '选择查寻项目' })
+  await switcher.getByPlaceholder('请输入搜索关键词').fill(other.title)
+  await switcher.getByText('搜索', { exact: true }).click()
+  await switcher.getByRole('button', { name: new RegExp(other.title) }).first().click()
+  await expect(switcher).toBeHidden()
+  await expect(view.locator('.data-query__title')).toHaveText(other.title)
+  await expect(view.getByRole('textbox', { name: '开始时间', exact: true })).toHaveValue(start)
+  await expect(view.getByRole('textbox', { name: '第三方账号', exact: true })).toHaveValue('lsxh_8001')
+  await expect(async () => {
+    const shown = (await dates.allTextContents()).map((d) => d.trim())
+    expect(shown.length).toBeGreaterThan(0)
+    for (const d of shown) expect(d >= start && d <= end).toBe(true)
+  }).toPass()
 })

@@ -57,6 +57,30 @@ describe('settlement calls', () => {
     expect(Object.keys(row.datas[0])).toHaveLength(1)
   })
 
+  it('should give day figures that add up to the totals over every page', async () => {
+    const { get } = await member()
+    const filter = { productId: 1, thirdAccount: 'lsxh_8002' }
+    const totals = (await get('/settlement/statistics-settlement-group-type', filter)).data as { type: string; value: string }[]
+    const first = await get('/settlement/statistics-settlement-day', { ...filter, pageNum: 1, pageSize: 30 })
+    const second = await get('/settlement/statistics-settlement-day', { ...filter, pageNum: 2, pageSize: 30 })
+    expect(first.total).toBe(45)
+    const cents = new Map<string, number>()
+    for (const day of [...first.rows!, ...second.rows!] as { datas: Record<string, string>[] }[]) {
+      // a later object wins, as on the screen
+      const flat: Record<string, string> = Object.assign({}, ...day.datas)
+      for (const [type, value] of Object.entries(flat)) cents.set(type, (cents.get(type) ?? 0) + Math.round(Number(value) * 100))
+    }
+    for (const t of totals) expect(cents.get(t.type) ?? 0).toBe(Math.round(Number(t.value) * 100))
+  })
+
+  it('should answer a query without a known project with zeros, and refuse one without a project', async () => {
+    const { get } = await member()
+    const totals = await get('/settlement/statistics-settlement-group-type', { productId: -1 })
+    expect((totals.data as { value: string }[]).every((t) => t.value === '0.00')).toBe(true)
+    expect(await get('/settlement/statistics-settlement-day', { productId: -1, pageNum: 1, pageSize: 30 })).toMatchObject({ rows: [], total: 0 })
+    expect(await get('/settlement/statistics-settlement-day', { pageNum: 1, pageSize: 30 })).toMatchObject({ code: 500 })
+  })
+
   it('should show a member without settlements zeros and empty lists', async () => {
     const { get } = await member('13900139000')
     expect((await get('/settlement/statistics-product-id', { productId: 1 })).data).toMatchObject({ totalIncome: '0.00', totalSettlementNum: 0 })
