@@ -44,12 +44,16 @@ function prescribed(data: ContrastData | undefined): boolean {
  */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      // an animation that does not advance (on a page not painted) must not hold the check up
+      new Promise((resolve) => setTimeout(resolve, 1500)),
+    ]),
   )
 }
 
