@@ -4,7 +4,7 @@
 // alternately, each run in a fresh browser context. A measurement, not a test: it prints, it never fails
 // on a figure.
 //
-//   npm run bench [-- --runs=7 --no-build --profile]
+//   npm run bench [-- --runs=7 --no-build --profile --only=first|form|table]
 //
 // The app is built into .bench/dist and served by the local service. Both pages are reached through a
 // small proxy of the bench that gzips text answers as a production web server would (the service itself
@@ -43,6 +43,9 @@ const runs = Math.max(1, Number(argv.find((a) => a.startsWith('--runs='))?.slice
 const build = !argv.includes('--no-build')
 // --profile: one more run of each, not counted, leaves CPU profiles in .bench/{app,hand}.cpuprofile (DevTools)
 const profile = argv.includes('--profile')
+// --only=NAME: one case alone (first, form or table)
+const only = argv.find((a) => a.startsWith('--only='))?.slice(7)
+const wanted = (name) => !only || only === name
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -113,7 +116,13 @@ function startProxy(target, port) {
       return
     }
     const up = httpRequest(
-      { host: '127.0.0.1', port: target, method: req.method, path: req.url, headers: { ...req.headers, host: `127.0.0.1:${target}` } },
+      {
+        host: '127.0.0.1',
+        port: target,
+        method: req.method,
+        path: req.url,
+        headers: { ...req.headers, host: `127.0.0.1:${target}` },
+      },
       (answer) => {
         const headers = { ...answer.headers }
         const type = String(headers['content-type'] ?? '')
@@ -190,11 +199,12 @@ async function measure(browser, url, title, profilePath = '') {
           })),
       firstHot,
     )
-    const marks = await page.evaluate((before) =>
-      performance
-        .getEntriesByType('mark')
-        .filter((m) => m.startTime < before)
-        .map((m) => ({ name: m.name, at: m.startTime })),
+    const marks = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('mark')
+          .filter((m) => m.startTime < before)
+          .map((m) => ({ name: m.name, at: m.startTime })),
       firstHot,
     )
     const files = fetched.filter((f) => /\.(m?js|css)$/.test(f.path))
@@ -233,127 +243,153 @@ async function checkSlowdown(browser, url) {
 
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 if (!existsSync(executablePath)) {
-  console.error(`Chromium not found at ${executablePath}; install it (apt-get install chromium) or set CHROMIUM_PATH.`)
+  console.error(
+    `Chromium not found at ${executablePath}; install it (apt-get install chromium) or set CHROMIUM_PATH.`,
+  )
   process.exit(1)
 }
 
-if (build) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST, '--emptyOutDir'], {
-    stdio: 'inherit',
+async function firstScreenCase(browser) {
+  if (build) {
+    const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST, '--emptyOutDir'], {
+      stdio: 'inherit',
+      cwd: ROOT,
+    })
+    if (r.status !== 0) throw new Error('the app did not build')
+  } else if (!existsSync(join(DIST, 'index.html'))) {
+    throw new Error('no build in .bench/dist; run without --no-build')
+  }
+
+  const servicePort = await freePort()
+  const service = spawn('npx', ['tsx', 'service/server.ts'], {
     cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(servicePort), LSHK_DEV: '1', DIST_DIR: DIST },
+    detached: true,
   })
-  if (r.status !== 0) process.exit(r.status ?? 1)
-} else if (!existsSync(join(DIST, 'index.html'))) {
-  console.error('bench: no build in .bench/dist; run without --no-build')
-  process.exit(1)
-}
-
-const servicePort = await freePort()
-const service = spawn('npx', ['tsx', 'service/server.ts'], {
-  cwd: ROOT,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, PORT: String(servicePort), LSHK_DEV: '1', DIST_DIR: DIST },
-  detached: true,
-})
-const stopService = () => {
+  const stopService = () => {
+    try {
+      process.kill(-service.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+  process.on('exit', stopService)
+  let proxy
   try {
-    process.kill(-service.pid, 'SIGTERM')
-  } catch {
-    // already gone
+    await waitFor(`http://127.0.0.1:${servicePort}/`, 30_000)
+    proxy = await startProxy(servicePort, await freePort())
+    const base = `http://127.0.0.1:${proxy.address().port}`
+    const hot = await (await fetch(`${base}/app/product/page?tag=hot_product&pageNum=1&pageSize=50`)).json()
+    const title = String(hot.rows?.[0]?.title ?? '').trim()
+    if (!title) throw new Error('the service lists no hot project')
+
+    const slowdown = await checkSlowdown(browser, `${base}${HAND_PATH}`)
+
+    const pages = { app: `${base}/`, hand: `${base}${HAND_PATH}` }
+    // one unmeasured run each warms the service and the browser
+    await measure(browser, pages.app, title)
+    await measure(browser, pages.hand, title)
+    const results = { app: [], hand: [] }
+    for (let i = 0; i < runs; i++) {
+      // ABBA order, so that a drift of the machine weighs on both alike
+      for (const name of i % 2 ? ['hand', 'app'] : ['app', 'hand']) {
+        const r = await measure(browser, pages[name], title)
+        results[name].push(r)
+        process.stdout.write(`  ${name.padEnd(4)} ${Math.round(r.ms)} ms\n`)
+      }
+    }
+
+    // one more run, not counted: the profiler slows what it watches
+    if (profile) {
+      for (const name of ['app', 'hand']) {
+        const r = await measure(browser, pages[name], title, join(ROOT, '.bench', `${name}.cpuprofile`))
+        console.log(`  profiled ${name} run: ${Math.round(r.ms)} ms (.bench/${name}.cpuprofile)`)
+        for (const m of r.marks) console.log(`    ${String(Math.round(m.at)).padStart(6)} ms  ${m.name}`)
+      }
+    }
+
+    const app = median(results.app.map((r) => r.ms))
+    const hand = median(results.hand.map((r) => r.ms))
+    const appBytes = median(results.app.map((r) => r.bytes))
+    const ratio = app / hand
+    // the timeline of the app run nearest the median
+    const shown = [...results.app].sort((a, b) => Math.abs(a.ms - app) - Math.abs(b.ms - app))[0]
+    const sizes = results.app.map((r) => r.bytes)
+    const spread =
+      Math.min(...sizes) === Math.max(...sizes)
+        ? ''
+        : `; runs ${kb(Math.min(...sizes))}–${kb(Math.max(...sizes))}`
+    const times = (name) => results[name].map((r) => Math.round(r.ms)).join(' ')
+
+    console.log('')
+    console.log(
+      `Terms: ${CPU_SLOWDOWN}× CPU slowdown (measured ${slowdown.toFixed(1)}×), ${NETWORK.latency} ms round trip,`,
+    )
+    console.log(
+      `       ${(NETWORK.downloadThroughput * 8) / 1e6} Mbps down, cache off, gzip; ${runs} runs each, alternating.`,
+    )
+    console.log(`Navigation → first hot project on screen, median:`)
+    console.log(`  app   ${Math.round(app)} ms   (${times('app')})`)
+    console.log(`  hand  ${Math.round(hand)} ms   (${times('hand')})`)
+    console.log(`  ratio ${ratio.toFixed(2)}×   (goal ≤ ${GOAL_RATIO}×)`)
+    console.log(
+      `JS and CSS the app fetched before its first hot project showed: ${kb(appBytes)} gzip, median${spread} (goal ≤ ${BUDGET_KB} KB)`,
+    )
+    console.log(`The app run of ${Math.round(shown.ms)} ms:`)
+    for (const f of [...shown.files].sort((a, b) => a.start - b.start)) {
+      const late = f.end > shown.ms ? '  (still loading then)' : ''
+      console.log(
+        `  ${kb(f.bytes).padStart(8)}  ${String(Math.round(f.start)).padStart(5)}–${String(Math.round(f.end)).padEnd(5)} ms  ${f.path}${late}`,
+      )
+    }
+    console.log('Service calls before it:')
+    for (const f of shown.calls) {
+      console.log(
+        `  ${String(Math.round(f.start)).padStart(15)}–${String(Math.round(f.end)).padEnd(5)} ms  ${f.path}`,
+      )
+    }
+    // marks a build sets while it is being profiled (performance.mark)
+    if (shown.marks.length) console.log('Marks before it:')
+    for (const m of shown.marks) console.log(`  ${String(Math.round(m.at)).padStart(15)} ms  ${m.name}`)
+    writeFileSync(
+      join(ROOT, '.bench', 'last.json'),
+      JSON.stringify({ runs, slowdown, network: NETWORK, app, hand, ratio, appBytes, results }, null, 2),
+    )
+  } finally {
+    proxy?.close()
+    stopService()
   }
 }
-process.on('exit', stopService)
-process.on('SIGINT', () => process.exit(130))
 
+process.on('SIGINT', () => process.exit(130))
 let browser
-let proxy
 let status = 0
 try {
-  await waitFor(`http://127.0.0.1:${servicePort}/`, 30_000)
-  proxy = await startProxy(servicePort, await freePort())
-  const base = `http://127.0.0.1:${proxy.address().port}`
-  const hot = await (await fetch(`${base}/app/product/page?tag=hot_product&pageNum=1&pageSize=50`)).json()
-  const title = String(hot.rows?.[0]?.title ?? '').trim()
-  if (!title) throw new Error('the service lists no hot project')
-
   browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
-  const slowdown = await checkSlowdown(browser, `${base}${HAND_PATH}`)
-
-  const pages = { app: `${base}/`, hand: `${base}${HAND_PATH}` }
-  // one unmeasured run each warms the service and the browser
-  await measure(browser, pages.app, title)
-  await measure(browser, pages.hand, title)
-  const results = { app: [], hand: [] }
-  for (let i = 0; i < runs; i++) {
-    // ABBA order, so that a drift of the machine weighs on both alike
-    for (const name of i % 2 ? ['hand', 'app'] : ['app', 'hand']) {
-      const r = await measure(browser, pages[name], title)
-      results[name].push(r)
-      process.stdout.write(`  ${name.padEnd(4)} ${Math.round(r.ms)} ms\n`)
-    }
-  }
-
-  // one more run, not counted: the profiler slows what it watches
-  if (profile) {
-    for (const name of ['app', 'hand']) {
-      const r = await measure(browser, pages[name], title, join(ROOT, '.bench', `${name}.cpuprofile`))
-      console.log(`  profiled ${name} run: ${Math.round(r.ms)} ms (.bench/${name}.cpuprofile)`)
-      for (const m of r.marks) console.log(`    ${String(Math.round(m.at)).padStart(6)} ms  ${m.name}`)
-    }
-  }
-
-  const app = median(results.app.map((r) => r.ms))
-  const hand = median(results.hand.map((r) => r.ms))
-  const appBytes = median(results.app.map((r) => r.bytes))
-  const ratio = app / hand
-  // the timeline of the app run nearest the median
-  const shown = [...results.app].sort((a, b) => Math.abs(a.ms - app) - Math.abs(b.ms - app))[0]
-  const sizes = results.app.map((r) => r.bytes)
-  const spread = Math.min(...sizes) === Math.max(...sizes) ? '' : `; runs ${kb(Math.min(...sizes))}–${kb(Math.max(...sizes))}`
-  const times = (name) => results[name].map((r) => Math.round(r.ms)).join(' ')
-
-  console.log('')
-  console.log(`Terms: ${CPU_SLOWDOWN}× CPU slowdown (measured ${slowdown.toFixed(1)}×), ${NETWORK.latency} ms round trip,`)
-  console.log(`       ${(NETWORK.downloadThroughput * 8) / 1e6} Mbps down, cache off, gzip; ${runs} runs each, alternating.`)
-  console.log(`Navigation → first hot project on screen, median:`)
-  console.log(`  app   ${Math.round(app)} ms   (${times('app')})`)
-  console.log(`  hand  ${Math.round(hand)} ms   (${times('hand')})`)
-  console.log(`  ratio ${ratio.toFixed(2)}×   (goal ≤ ${GOAL_RATIO}×)`)
-  console.log(
-    `JS and CSS the app fetched before its first hot project showed: ${kb(appBytes)} gzip, median${spread} (goal ≤ ${BUDGET_KB} KB)`,
-  )
-  console.log(`The app run of ${Math.round(shown.ms)} ms:`)
-  for (const f of [...shown.files].sort((a, b) => a.start - b.start)) {
-    const late = f.end > shown.ms ? '  (still loading then)' : ''
-    console.log(
-      `  ${kb(f.bytes).padStart(8)}  ${String(Math.round(f.start)).padStart(5)}–${String(Math.round(f.end)).padEnd(5)} ms  ${f.path}${late}`,
-    )
-  }
-  console.log('Service calls before it:')
-  for (const f of shown.calls) {
-    console.log(`  ${String(Math.round(f.start)).padStart(15)}–${String(Math.round(f.end)).padEnd(5)} ms  ${f.path}`)
-  }
-  // marks a build sets while it is being profiled (performance.mark)
-  if (shown.marks.length) console.log('Marks before it:')
-  for (const m of shown.marks) console.log(`  ${String(Math.round(m.at)).padStart(15)} ms  ${m.name}`)
   mkdirSync(join(ROOT, '.bench'), { recursive: true })
-  writeFileSync(
-    join(ROOT, '.bench', 'last.json'),
-    JSON.stringify({ runs, slowdown, network: NETWORK, app, hand, ratio, appBytes, results }, null, 2),
-  )
-  const form = await formCase(browser, { root: ROOT, build, slowdown: CPU_SLOWDOWN })
-  writeFileSync(join(ROOT, '.bench', 'form.json'), JSON.stringify(form, null, 2))
-  const table = await tableCase(browser, { root: ROOT, build, slowdown: CPU_SLOWDOWN })
-  writeFileSync(join(ROOT, '.bench', 'table.json'), JSON.stringify(table, null, 2))
+  if (wanted('first')) await firstScreenCase(browser)
+  if (wanted('form')) {
+    const form = await formCase(browser, { root: ROOT, build, slowdown: CPU_SLOWDOWN })
+    writeFileSync(join(ROOT, '.bench', 'form.json'), JSON.stringify(form, null, 2))
+  }
+  if (wanted('table')) {
+    const table = await tableCase(browser, { root: ROOT, build, slowdown: CPU_SLOWDOWN })
+    writeFileSync(join(ROOT, '.bench', 'table.json'), JSON.stringify(table, null, 2))
+  }
 } catch (e) {
   console.error('bench:', e instanceof Error ? e.message : e)
   status = 1
 } finally {
   await browser?.close()
-  proxy?.close()
-  stopService()
 }
 process.exit(status)
