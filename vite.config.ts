@@ -15,7 +15,8 @@ export default defineConfig({
   plugins: [
     sourceLocation(root),
     localFonts(),
-    vue(),
+    // every component is written with setup, so the runtime leaves the options API out
+    vue({ features: { optionsAPI: false } }),
     Components({
       resolvers: [VantResolver()],
       dts: 'src/components.d.ts',

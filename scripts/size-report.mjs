@@ -1,5 +1,5 @@
 // Gzip size of what loads before the home tab's first hot project shows: the entry with its static imports
-// and styles, and the chunk of the entry page and the home tab (one chunk, or their own chunks when not
+// and styles, the app's start with the framework, and the chunk of the entry page and the home tab (one chunk, or their own chunks when not
 // grouped). The sub-packages and the toasts wait until the first projects are drawn, so they do not count;
 // `npm run bench` shows what a run really fetches. Fails when it exceeds the budget.
 import { readFileSync, existsSync } from 'node:fs'
@@ -26,6 +26,8 @@ function take(key) {
 take('index.html')
 // the chunk vite.config.ts groups them in (scripts/first-screen.ts), or their own when not grouped
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.name === 'first-screen') take(key)
+// the app's start, which the entry loads at once
+take('src/app/start.ts')
 take('src/pages/launch/launch.vue')
 take('src/pages/index/index.vue')
 

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { getItem, PENDING_WGT_PATH, removeItem } from '@/core/storage'
-import { useSystemInfo } from '@/core/stores/system-info'
+import { describeDevice } from '@/core/device-info'
 import { armPermissionNotices } from './permission-notices'
 import { holdForFirstScreen } from './first-screen'
 
@@ -42,7 +42,7 @@ export function onLaunch(): Promise<void> {
     splashShown()
   }, SPLASH_DELAY)
 
-  const described = useSystemInfo().init()
+  const described = describeDevice()
 
   if (platform.device.getDeviceInfo().osName === 'android') armPermissionNotices()
   return described

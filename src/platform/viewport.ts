@@ -1,10 +1,18 @@
-import { useEventListener } from '@/utils/use-event-listener'
-
 /** The app renders in a phone-width column; on a wide screen it is centred and at most this wide. */
 export const MAX_APP_WIDTH = 480
 
+let width = 0
+let listening = false
+
+// reading the window's width can force a layout: it is read once, and again after a resize (the capture
+// listener runs before the others, which may read it)
 export function appWidth(): number {
-  return Math.min(window.innerWidth || MAX_APP_WIDTH, MAX_APP_WIDTH)
+  if (!listening) {
+    listening = true
+    window.addEventListener('resize', () => (width = 0), { capture: true })
+  }
+  width ||= Math.min(window.innerWidth || MAX_APP_WIDTH, MAX_APP_WIDTH)
+  return width
 }
 
 /** How much larger than the usual 16px the member's browser sets text (1 to 2). */
@@ -26,5 +34,6 @@ export function trackRpxUnit(): void {
     root.style.setProperty('--rpx-text', `${unit * scale}px`)
   }
   apply()
-  useEventListener(window, 'resize', apply)
+  // for the whole run: nothing removes it
+  window.addEventListener('resize', apply)
 }

@@ -15,6 +15,8 @@ import { resetFirstScreen } from '@/app/first-screen'
 import { resetAnnouncer } from '@/platform/announce'
 import { resetFocusTraps } from '@/utils/focus-trap'
 import { resetGlobalPopup } from '@/app/global-popup'
+import { resetDeviceInfo } from '@/core/device-info'
+import { resetSession } from '@/core/session'
 
 export interface NavCall {
   kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -73,6 +75,8 @@ export function resetModuleState(): void {
   resetAnnouncer()
   resetFocusTraps()
   resetGlobalPopup()
+  resetDeviceInfo()
+  resetSession()
 }
 
 beforeEach(() => {

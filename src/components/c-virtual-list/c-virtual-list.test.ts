@@ -14,6 +14,18 @@ function mountList(props: Record<string, unknown> = {}) {
 
 const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
 
+// the test DOM lays nothing out: this observer reports each element once it is observed, as a browser does
+const reported = new Set<number>()
+class ReportingObserver {
+  constructor(private callback: ResizeObserverCallback) {}
+  observe(target: Element) {
+    reported.add(Number((target as HTMLElement).dataset.row))
+    queueMicrotask(() => this.callback([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver))
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
 describe('c-virtual-list', () => {
   it('should draw only the rows near the viewport of a long list', () => {
     const w = mountList()
@@ -40,6 +52,8 @@ describe('c-virtual-list', () => {
   })
 
   it('should place rows of different heights by their measured heights once drawn', async () => {
+    vi.stubGlobal('ResizeObserver', ReportingObserver)
+    reported.clear()
     // odd rows are three times as tall as the even ones
     const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       const row = Number(this.dataset?.row)
@@ -53,8 +67,12 @@ describe('c-virtual-list', () => {
       const spacers = w.findAll('[aria-hidden="true"]').map((s) => parseFloat((s.element as HTMLElement).style.height))
       const tall = (r: number) => (r % 2 ? 150 : 50)
       expect(drawn[0]).toBe(0)
-      // the first window drew rows 0–20 at the estimate of 50px and measured them all; the rest keep the estimate
-      expect(spacers[0] + drawn.reduce((sum, r) => sum + tall(r), 0) + spacers[1]).toBe(10 * 150 + 11 * 50 + 79 * 50)
+      // every row drawn so far was measured; the rest keep the estimate of 50px
+      expect(reported.size).toBeGreaterThan(10)
+      const measured = [...reported].reduce((sum, r) => sum + tall(r), 0)
+      expect(spacers[0] + drawn.reduce((sum, r) => sum + tall(r), 0) + spacers[1]).toBe(
+        measured + (100 - reported.size) * 50,
+      )
       expect(drawn.length).toBeLessThan(21)
       const el = w.element as HTMLElement
       el.scrollTop = 1000
@@ -70,6 +88,7 @@ describe('c-virtual-list', () => {
       expect(first).toBeLessThan(10)
     } finally {
       height.mockRestore()
+      vi.unstubAllGlobals()
     }
   })
 

@@ -1,4 +1,4 @@
-import { useSystemInfo } from '../stores/system-info'
+import { deviceInfo } from '../device-info'
 
 const FIELDS = [
   'deviceId',
@@ -30,6 +30,5 @@ export function headerSafe(value: string): string {
 
 /** The DEVICEINFO header: nine key=value pairs in a fixed order, values otherwise unescaped. */
 export function deviceDescription(): string {
-  const info = useSystemInfo()
-  return FIELDS.map((f) => `${f}=${headerSafe(String(info[f] ?? ''))}`).join(';')
+  return FIELDS.map((f) => `${f}=${headerSafe(String(deviceInfo[f] ?? ''))}`).join(';')
 }

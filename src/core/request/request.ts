@@ -2,7 +2,7 @@ import { platform, type HttpFailure, type RequestTask } from '@/platform'
 import { LOGIN_PAGE, open } from '@/app/routes'
 import { API_BASE_URL } from '../config'
 import { getToken } from '../storage'
-import { useUserStore } from '../stores/user'
+import { clearSession } from '../session'
 import { messageFor } from './code-messages'
 import { deviceDescription } from './device-header'
 import { EXPIRED_DIALOG, EXPIRED_SESSION, parseBody, type Envelope } from './envelope'
@@ -120,7 +120,7 @@ export function request<T = unknown, R = unknown>(options: RequestOptions): Prom
       if (code === 200) return body as Envelope<T, R>
       if (code === 401) {
         // cleared before the dialog, so that every later call goes out without Authorization
-        useUserStore().clear()
+        clearSession()
         void offerLogin()
         throw EXPIRED_SESSION
       }

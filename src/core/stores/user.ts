@@ -2,7 +2,8 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import * as api from '../api/auth'
 import type { LoginUser, RegisterParams } from '@/core/api/auth'
-import { cachedProfile, getToken, removeToken, setToken, type ProfileKey } from '../storage'
+import { cachedProfile, getToken, setToken, type ProfileKey } from '../storage'
+import { clearSession, onSessionCleared } from '../session'
 
 export const DEFAULT_AVATAR = '/static/images/avatar/profile.png'
 
@@ -68,7 +69,8 @@ export const useUserStore = defineStore('user', () => {
     return env
   }
 
-  function clear(): void {
+  // a cleared session (here, or by the request client on an expired one) empties the state as well
+  onSessionCleared(() => {
     token.value = ''
     userId.value = ''
     nickname.value = ''
@@ -81,9 +83,8 @@ export const useUserStore = defineStore('user', () => {
     realName.value = ''
     idCard.value = ''
     backConfig.value = { hideTeam: true }
-    removeToken()
-    cachedProfile.clear()
-  }
+  })
+  const clear = clearSession
 
   async function logout(): Promise<void> {
     await api.logout()

@@ -1,7 +1,6 @@
 // The home tab's calls start at launch, while the screen's code is still loading: the layout, and once it has
 // answered, the first page of hot projects (the order the screen itself keeps). The screen's first show takes
 // those answers instead of asking again.
-import { nextTick } from 'vue'
 import { ENTRY_PAGE, HOME_PAGE, PAGES } from '@/app/pages'
 import { holdForFirstScreen } from '@/app/first-screen'
 import { getHomePage } from '@/core/api/page'
@@ -62,10 +61,11 @@ export function takeHotProjects(page: { pageNum: number; pageSize: number }): Pr
   return call && page.pageNum === HOT_PAGE.pageNum && page.pageSize === HOT_PAGE.pageSize ? call : null
 }
 
-/** The first page of projects is in the DOM (or could not be had): what waits for it may start once painted. */
+/**
+ * The first page of projects is set (or could not be had): what waits for it may start once painted. The
+ * let-go waits for a frame, by which time the framework has put the rows in the DOM.
+ */
 export function reportFirstRows(): void {
-  void nextTick(() => {
-    letGo?.()
-    letGo = null
-  })
+  letGo?.()
+  letGo = null
 }

@@ -1,6 +1,6 @@
 import { watch } from 'vue'
 import type { PageAddress, Router } from './router'
-import { parseUrl } from './url'
+import { addressUrl } from './url'
 import { closeTopModal } from '../modal-state'
 
 /** The state of each history entry the app writes: the stack by address, bottom first, as a reload brings it back. */
@@ -126,7 +126,5 @@ export function bindBrowserHistory(router: Router): () => void {
 
 /** The route in the address bar, when it names a registered page. */
 export function initialUrl(router: Router, fallback: string): string {
-  const hash = location.hash.replace(/^#/, '')
-  if (!hash) return fallback
-  return router.defs.has(parseUrl(hash).path) ? hash : fallback
+  return addressUrl(router.defs, fallback)
 }

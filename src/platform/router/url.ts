@@ -34,3 +34,10 @@ export function formatUrl(path: string, query: Record<string, string>): string {
     .join('&')
   return `/${path}${q ? `?${q}` : ''}`
 }
+
+/** The route in the address bar when it names a page that `known` has; otherwise `fallback`. */
+export function addressUrl(known: { has(path: string): boolean }, fallback: string): string {
+  const hash = location.hash.replace(/^#/, '')
+  if (!hash) return fallback
+  return known.has(parseUrl(hash).path) ? hash : fallback
+}

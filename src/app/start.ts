@@ -1,0 +1,37 @@
+// The app itself: the framework, the router and the shell. The entry has launched and asked for the home
+// tab's calls by the time this has loaded.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { platform } from '@/platform'
+import { preloadUi } from '@/platform/browser'
+import { registerServiceWorker } from '@/platform/service-worker'
+import { installNavigation } from '@/platform/navigation'
+import { installPointer } from '@/platform/pointer'
+import { bindBrowserHistory } from '@/platform/router/history'
+import AppRoot from './AppRoot.vue'
+import { createAppRouter } from './router'
+import { afterFirstScreen } from './first-screen'
+import { createGlobalPopup, installGlobalPopup } from './global-popup'
+
+/** Mounts the app and opens `firstUrl`, the route the launch chose. */
+export function startApp(firstUrl: string): void {
+  void installPointer()
+  const router = createAppRouter()
+  installNavigation(router)
+
+  const app = createApp(AppRoot, { router })
+  app.use(createPinia())
+  installGlobalPopup(app)
+  app.mount('#app')
+  bindBrowserHistory(router)
+  // the toasts and dialogs come once the first screen is drawn, so that they do not delay it
+  afterFirstScreen(() => void preloadUi())
+  // its hidden web view loads its page then too; a popup opened before makes it at once
+  afterFirstScreen(createGlobalPopup)
+  // the service worker fetches the app's files for the next start; that waits too
+  afterFirstScreen(() => void registerServiceWorker())
+  router.reLaunch(firstUrl).catch((e) => {
+    console.error(__LOC__, '启动页面加载失败', e)
+    platform.ui.toast('页面加载失败，请检查网络后重试')
+  })
+}
