@@ -1,8 +1,8 @@
 // The entry is small and needs no framework: it launches (the splash timer) and starts the home tab's calls.
-// The framework comes as one chunk beside the app's start (src/app/start.ts), and the entry page and the
-// home tab, with everything they import beyond those, as another: without this they came as about twenty
-// small files, fetched in rounds of six per round trip. None is preloaded beside the entry: on a slow line
-// it would share the bandwidth with it and so delay the launch; the entry asks for them at once.
+// The app's start (src/app/start.ts) comes with the framework as one chunk, and the entry page and the home
+// tab, with everything they import beyond those, as another: without this they came as about twenty small
+// files, fetched in rounds of six per round trip. None is preloaded beside the entry: on a slow line it
+// would share the bandwidth with it and so delay the launch; the entry asks for them at once.
 
 /** The screens of a launch that shows the home tab: the entry page, then the home tab. */
 export const FIRST_SCREENS = ['src/pages/launch/launch.vue', 'src/pages/index/index.vue']
@@ -10,18 +10,21 @@ export const FIRST_SCREENS = ['src/pages/launch/launch.vue', 'src/pages/index/in
 /** Name of their chunk (scripts/size-report.mjs counts it). */
 export const FIRST_SCREEN_CHUNK = 'first-screen'
 
-/** Name of the framework's chunk. */
-export const FRAMEWORK_CHUNK = 'framework'
+/** The app's start: with the framework and everything else it imports beyond the entry, one chunk. */
+export const START = 'src/app/start.ts'
+export const START_CHUNK = 'start'
 
-const FRAMEWORK = /\/node_modules\/(@vue\/[^/]+|vue|pinia)\//
-
-/** Chunk groups: the entry keeps its own modules; the framework is one chunk; the first screens and all they import beyond both make one chunk. */
+/**
+ * Chunk groups: the entry keeps its own modules; the app's start and all it imports beyond the entry (the
+ * framework among them) make one chunk; the first screens and all they import beyond both make another. Few
+ * files, so that the home tab's calls, made meanwhile, find a free connection.
+ */
 export function firstScreenChunks(root: string) {
   const files = new Set(FIRST_SCREENS.map((f) => `${root}/${f}`))
   return {
     groups: [
       { name: 'index', tags: ['$initial' as const], priority: 3 },
-      { name: FRAMEWORK_CHUNK, priority: 2, test: FRAMEWORK },
+      { name: START_CHUNK, priority: 2, test: (id: string) => id === `${root}/${START}` },
       { name: FIRST_SCREEN_CHUNK, priority: 1, test: (id: string) => files.has(id) },
     ],
   }

@@ -20,10 +20,13 @@ const launched = onLaunch()
 // a reload relaunches at the route in the address bar
 const firstUrl = addressUrl(new Set(PAGES.map((p) => p.path)), ENTRY_PAGE)
 prefetchHomeCalls(firstUrl, launched)
-import('@/app/start').then(
-  ({ startApp }) => startApp(firstUrl),
-  (e) => {
-    console.error(__LOC__, '启动页面加载失败', e)
-    platform.ui.toast('页面加载失败，请检查网络后重试')
-  },
-)
+// after the home tab's first call has gone out
+const start = () =>
+  import('@/app/start').then(
+    ({ startApp }) => startApp(firstUrl),
+    (e) => {
+      console.error(__LOC__, '启动页面加载失败', e)
+      platform.ui.toast('页面加载失败，请检查网络后重试')
+    },
+  )
+void launched.then(start, start)

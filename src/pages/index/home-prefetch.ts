@@ -33,10 +33,13 @@ export function prefetchHomeCalls(url: string, ready: Promise<void> = Promise.re
   if (!launchShowsHome(url)) return
   letGo = holdForFirstScreen()
   // the router asks again when it opens the page, and reports a failure then
-  void PAGES.find((p) => `/${p.path}` === HOME_PAGE)
-    ?.load()
-    .catch(() => {})
+  const loadCode = () =>
+    void PAGES.find((p) => `/${p.path}` === HOME_PAGE)
+      ?.load()
+      .catch(() => {})
   const layout = ready.then(() => getHomePage())
+  // asked for just after the layout, so that the call does not wait behind the code for a connection
+  void ready.then(loadCode, loadCode)
   const hot = layout.then(() => productPage({ ...HOT_PAGE }))
   // the screen may never take them (the member left at once); a failure was already shown by the client
   layout.catch(() => {})
