@@ -6,7 +6,7 @@ import { trackRpxUnit } from '@/platform/viewport'
 import { addressUrl } from '@/platform/router/url'
 import { applyTheme } from '@/app/theme'
 import { APP_VERSION, APP_VERSION_CODE } from '@/core/config'
-import { ENTRY_PAGE, PAGES } from '@/app/pages'
+import { ENTRY_PAGE } from '@/app/page-names'
 import { onLaunch } from '@/app/launch'
 import { prefetchHomeCalls } from '@/pages/index/home-prefetch'
 import '@/app/global.css'
@@ -17,13 +17,13 @@ applyTheme()
 
 // the launch handler runs as the app object is made, before any page: it starts the splash timer
 const launched = onLaunch()
-// a reload relaunches at the route in the address bar
-const firstUrl = addressUrl(new Set(PAGES.map((p) => p.path)), ENTRY_PAGE)
-prefetchHomeCalls(firstUrl, launched)
+// a reload relaunches at the route in the address bar; the app's start checks that it names a page
+const address = addressUrl({ has: () => true }, ENTRY_PAGE)
+prefetchHomeCalls(address, launched)
 // after the home tab's first call has gone out
 const start = () =>
   import('@/app/start').then(
-    ({ startApp }) => startApp(firstUrl),
+    ({ startApp }) => startApp(address),
     (e) => {
       console.error(__LOC__, '启动页面加载失败', e)
       platform.ui.toast('页面加载失败，请检查网络后重试')

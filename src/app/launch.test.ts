@@ -100,9 +100,10 @@ describe('launch steps', () => {
     ['android', 1, true],
     ['ios', 0, false],
     ['harmonyos', 0, false],
-  ])('on %s should hand the permission notices over %i times', (osName, texts, listening) => {
+  ])('on %s should hand the permission notices over %i times', async (osName, texts, listening) => {
     tp.device.info.osName = osName
     onLaunch()
+    await vi.dynamicImportSettled()
     expect(tp.permission.noticeTexts).toHaveLength(texts)
     expect(tp.permission.listener !== null).toBe(listening)
   })

@@ -1,7 +1,6 @@
 import { platform } from '@/platform'
 import { getItem, PENDING_WGT_PATH, removeItem } from '@/core/storage'
 import { describeDevice } from '@/core/device-info'
-import { armPermissionNotices } from './permission-notices'
 import { holdForFirstScreen } from './first-screen'
 
 export const SPLASH_DELAY = 800
@@ -44,6 +43,8 @@ export function onLaunch(): Promise<void> {
 
   const described = describeDevice()
 
-  if (platform.device.getDeviceInfo().osName === 'android') armPermissionNotices()
+  // no permission is asked for before the first screen, so the notices' code may come a little later
+  if (platform.device.getDeviceInfo().osName === 'android')
+    void import('./permission-notices').then((m) => m.armPermissionNotices())
   return described
 }

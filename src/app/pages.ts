@@ -1,4 +1,3 @@
-import type { Component } from 'vue'
 import type { PageDef, TabItem } from '@/platform/router/router'
 
 type Row = readonly [path: string, title: string]
@@ -66,10 +65,7 @@ const PAGES_B = [
 /** A registered route, as the registry names it (no leading "/"). */
 export type PagePath = (typeof MAIN | typeof PAGES_A | typeof PAGES_B)[number][0]
 
-export const ENTRY_PAGE = '/pages/launch/launch' satisfies `/${PagePath}`
-export const GUIDE_PAGE = '/pages/guide/guide' satisfies `/${PagePath}`
-export const HOME_PAGE = '/pages/index/index' satisfies `/${PagePath}`
-export const LOGIN_PAGE = '/pages/login/login' satisfies `/${PagePath}`
+export { ENTRY_PAGE, GUIDE_PAGE, HOME_PAGE, LOGIN_PAGE } from './page-names'
 
 export const TAB_BAR: (TabItem & { path: PagePath })[] = [
   {
@@ -129,33 +125,19 @@ const REACH_BOTTOM: Partial<Record<PagePath, number>> = {
   'pagesA/index/product-detail/data-query/data-query': 10,
 }
 
-// Each screen lives in the file at its route path; a route whose file does not exist yet shows a bare
-// page with its title bar.
-const screens = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '/src/pagesA/**/*.vue',
-  '/src/pagesB/**/*.vue',
-  '!**/components/**',
-])
+/** What the registry says of a route; its screen's code is found by the path (./screens.ts). */
+export type PageInfo = Omit<PageDef, 'load'> & { path: PagePath }
 
-/** Every screen file found, as "/src/<route>.vue"; each must be a registered route. */
-export const SCREEN_FILES = Object.keys(screens)
-
-const placeholder = () => import('./PlaceholderPage.vue').then((m) => m.default)
-
-function def([path, title]: readonly [PagePath, string]): PageDef {
-  const file = screens[`/src/${path}.vue`]
-  const tab = TAB_BAR.find((t) => t.path === path)
+function info([path, title]: readonly [PagePath, string]): PageInfo {
   return {
     path,
     title,
-    tab,
+    tab: TAB_BAR.find((t) => t.path === path),
     pullDownRefresh: path === 'pages/index/index',
     reachBottomDistance: REACH_BOTTOM[path],
     loginRequired: LOGIN_REQUIRED.has(`/${path}`),
-    load: file ? () => file().then((m) => m.default) : placeholder,
   }
 }
 
-export const PAGES: PageDef[] = [...MAIN, ...PAGES_A, ...PAGES_B].map(def)
+export const PAGES: PageInfo[] = [...MAIN, ...PAGES_A, ...PAGES_B].map(info)
 

@@ -1,14 +1,15 @@
 import { getToken } from '@/core/storage'
 import { createRouter, type PageDef } from '@/platform/router/router'
-import { LOGIN_PAGE, PAGES, PRELOAD, type PagePath } from './pages'
+import { LOGIN_PAGE, PRELOAD, type PagePath } from './pages'
+import { SCREENS } from './screens'
 import { afterFirstScreen } from './first-screen'
 
 /** Nobody logged in: a member-only page relaunches at the login screen instead. */
-export function loginGuard(def: PageDef): string | null {
+export function loginGuard(def: Pick<PageDef, 'loginRequired'>): string | null {
   return def.loginRequired && !getToken() ? LOGIN_PAGE : null
 }
 
-export function createAppRouter(pages: PageDef[] = PAGES) {
+export function createAppRouter(pages: PageDef[] = SCREENS) {
   const preloaded = new Set<string>()
 
   // fetches a tab's sub-package in the background, once per run (again after a failed fetch)

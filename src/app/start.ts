@@ -10,11 +10,14 @@ import { installPointer } from '@/platform/pointer'
 import { bindBrowserHistory } from '@/platform/router/history'
 import AppRoot from './AppRoot.vue'
 import { createAppRouter } from './router'
+import { ENTRY_PAGE } from './page-names'
+import { routeOf } from './routes'
 import { afterFirstScreen } from './first-screen'
 import { createGlobalPopup, installGlobalPopup } from './global-popup'
 
-/** Mounts the app and opens `firstUrl`, the route the launch chose. */
-export function startApp(firstUrl: string): void {
+/** Mounts the app and opens the route in the address bar the launch found, or the entry page. */
+export function startApp(address: string): void {
+  const firstUrl = routeOf(address) ? address : ENTRY_PAGE
   void installPointer()
   const router = createAppRouter()
   installNavigation(router)

@@ -131,6 +131,7 @@ describe('file upload with an expired session', () => {
     expect(user.token).toBe('')
     expect(tp.platform.storage.get(TOKEN_KEY)).toBeUndefined()
     expect(tp.platform.storage.get(STORAGE_DATA)).toBeUndefined()
+    await vi.dynamicImportSettled()
     expect(nav.urls('reLaunch')).toEqual(['/pages/login/login'])
   })
 })

@@ -13,7 +13,6 @@ import type {
 import { devSetting } from './dev-settings'
 import { pickedFile } from './picked-files'
 import { appWidth } from './viewport'
-import { takeNextBuild } from './service-worker'
 
 const fail = (errMsg: string): HttpFailure => ({ errMsg })
 /** Downloaded files by their blob: address, until removed. */
@@ -360,7 +359,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
         console.log(__LOC__, '安装更新包（模拟）', path)
         const from = downloadedFrom.get(path) ?? path
         // a resource package is the next build of the web app: its service worker takes it over
-        if (/\.wgt([?#]|$)/i.test(from)) return void (await takeNextBuild())
+        if (/\.wgt([?#]|$)/i.test(from)) return void (await (await import('./service-worker')).takeNextBuild())
         // a whole package cannot be installed by a browser: it is handed to the browser's downloads
         const blob = downloaded.get(path)
         const a = document.createElement('a')

@@ -317,6 +317,7 @@ describe('an expired session (code 401)', () => {
     expect(tp.ui.confirms).toMatchObject([{ content: EXPIRED_DIALOG }])
     expect(call.error).toBe(EXPIRED_SESSION)
     expect(tp.ui.toasts).toEqual([])
+    await vi.dynamicImportSettled()
     expect(nav.urls('reLaunch')).toEqual(['/pages/login/login'])
     expect(tp.platform.storage.get(FIRST_LAUNCH)).toBe(true)
     expect(tp.platform.storage.get(PENDING_WGT_PATH)).toBe('saved://pkg.wgt')
@@ -341,6 +342,7 @@ describe('an expired session (code 401)', () => {
     await flush()
     expect(calls.map((c) => c.error)).toEqual([EXPIRED_SESSION, EXPIRED_SESSION, EXPIRED_SESSION])
     expect(tp.ui.confirms).toHaveLength(1)
+    await vi.dynamicImportSettled()
     expect(nav.urls('reLaunch')).toEqual(['/pages/login/login'])
   })
 
@@ -373,6 +375,7 @@ describe('an expired session (code 401)', () => {
     expect(shown()).toEqual([EXPIRED_DIALOG, CONTACT, EXPIRED_DIALOG])
     tp.ui.answerConfirm(true)
     await flush()
+    await vi.dynamicImportSettled()
     expect(nav.urls('reLaunch')).toEqual(['/pages/login/login'])
   })
 

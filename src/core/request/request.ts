@@ -1,5 +1,5 @@
 import { platform, type HttpFailure, type RequestTask } from '@/platform'
-import { LOGIN_PAGE, open } from '@/app/routes'
+import { LOGIN_PAGE } from '@/app/page-names'
 import { API_BASE_URL } from '../config'
 import { getToken } from '../storage'
 import { clearSession } from '../session'
@@ -55,7 +55,8 @@ export function offerLogin(content = EXPIRED_DIALOG, beforeRelaunch?: () => void
     .then((ok) => {
       if (!ok) return
       beforeRelaunch?.()
-      void open(LOGIN_PAGE, { how: 'relaunch' })
+      // the app's code has come by the time a call can expire
+      void import('@/app/routes').then(({ open }) => open(LOGIN_PAGE, { how: 'relaunch' }))
     })
     .catch((e) => console.error(__LOC__, '登录提示失败', e))
     .finally(() => {

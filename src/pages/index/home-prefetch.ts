@@ -1,7 +1,7 @@
 // The home tab's calls start at launch, while the screen's code is still loading: the layout, and once it has
 // answered, the first page of hot projects (the order the screen itself keeps). The screen's first show takes
 // those answers instead of asking again.
-import { ENTRY_PAGE, HOME_PAGE, PAGES } from '@/app/pages'
+import { ENTRY_PAGE, HOME_PAGE } from '@/app/page-names'
 import { holdForFirstScreen } from '@/app/first-screen'
 import { getHomePage } from '@/core/api/page'
 import { productPage } from '@/core/api/product'
@@ -33,10 +33,7 @@ export function prefetchHomeCalls(url: string, ready: Promise<void> = Promise.re
   if (!launchShowsHome(url)) return
   letGo = holdForFirstScreen()
   // the router asks again when it opens the page, and reports a failure then
-  const loadCode = () =>
-    void PAGES.find((p) => `/${p.path}` === HOME_PAGE)
-      ?.load()
-      .catch(() => {})
+  const loadCode = () => void import('./index.vue').catch(() => {})
   const layout = ready.then(() => getHomePage())
   // asked for just after the layout, so that the call does not wait behind the code for a connection
   void ready.then(loadCode, loadCode)
