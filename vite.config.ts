@@ -69,6 +69,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // every browser the app runs in has modulepreload; the page itself preloads nothing
+    modulePreload: { polyfill: false },
     manifest: true,
     rolldownOptions: { output: { codeSplitting: firstScreenChunks(root) } },
   },

@@ -1,58 +1,7 @@
-import type {
-  CanvasPort,
-  ConfirmOptions,
-  DeviceInfo,
-  HttpAnswer,
-  HttpFailure,
-  Platform,
-  Rect,
-  RequestTask,
-  UiPort,
-  WindowInfo,
-} from './types'
+import type { ConfirmOptions, DeviceInfo, Platform, Rect, UiPort, WindowInfo } from './types'
 import { devSetting } from './dev-settings'
-import { pickedFile } from './picked-files'
+import { failure, fetchTask } from './fetch-task'
 import { appWidth } from './viewport'
-
-const fail = (errMsg: string): HttpFailure => ({ errMsg })
-/** Downloaded files by their blob: address, until removed. */
-const downloaded = new Map<string, Blob>()
-/** The address each download came from, which tells a resource package (".wgt") from a whole one. */
-const downloadedFrom = new Map<string, string>()
-
-/** fetch with the runtime's failure texts: "…timeout", "…abort", or a network error. */
-function fetchTask<T = HttpAnswer>(
-  kind: string,
-  url: string,
-  init: RequestInit,
-  timeout: number,
-  read: (res: Response) => Promise<T> = async (res) => ({ statusCode: res.status, body: await res.text() }) as T,
-): { result: Promise<T>; abort(): void } {
-  const controller = new AbortController()
-  let reason: 'abort' | 'timeout' | null = null
-  const timer = setTimeout(() => {
-    reason = 'timeout'
-    controller.abort()
-  }, timeout)
-  const result = (async (): Promise<T> => {
-    try {
-      return await read(await fetch(url, { ...init, signal: controller.signal }))
-    } catch (e) {
-      if (reason) throw fail(`${kind}:fail ${reason}`)
-      throw fail(`${kind}:fail ${e instanceof Error ? e.message : String(e)}`)
-    } finally {
-      clearTimeout(timer)
-    }
-  })()
-  return {
-    result,
-    abort() {
-      if (reason) return
-      reason = 'abort'
-      controller.abort()
-    },
-  }
-}
 
 function osFromAgent(ua: string): Pick<DeviceInfo, 'osName' | 'osVersion' | 'deviceType'> {
   const android = /Android ([\d.]+)/.exec(ua)
@@ -66,42 +15,6 @@ function osFromAgent(ua: string): Pick<DeviceInfo, 'osName' | 'osVersion' | 'dev
 }
 
 const DEVICE_ID_KEY = 'device_unique_id'
-
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image()
-    img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
-    img.onerror = () => reject(new Error(`图片加载失败: ${src}`))
-    img.src = src
-  })
-}
-
-function canvasPort(): CanvasPort {
-  const canvases = new Map<string, HTMLCanvasElement>()
-  return {
-    async drawToFile(id, size, items) {
-      const canvas = canvases.get(id) ?? document.createElement('canvas')
-      canvases.set(id, canvas)
-      canvas.width = size.width
-      canvas.height = size.height
-      const ctx = canvas.getContext('2d')
-      if (!ctx) throw new Error('canvas unavailable')
-      const images = await Promise.all(items.map((it) => loadImage(it.src)))
-      images.forEach((img, i) => {
-        const it = items[i]
-        ctx.drawImage(img, it.x, it.y, it.width, it.height)
-      })
-      const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/png'))
-      if (!blob) throw new Error('canvas export failed')
-      return URL.createObjectURL(blob)
-    },
-    clear(id) {
-      const canvas = canvases.get(id)
-      canvas?.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height)
-    },
-  }
-}
 
 type UiModule = typeof import('./browser-ui')
 
@@ -214,7 +127,11 @@ function lazyUi(): UiPort {
         (m) => m.ui.hideLoading(),
         () => undefined,
       ),
-    confirm: async (o) => use((m) => m.ui.confirm(o), async () => fallbackConfirm(o)),
+    confirm: async (o) =>
+      use(
+        (m) => m.ui.confirm(o),
+        async () => fallbackConfirm(o),
+      ),
     actionSheet: async (items) =>
       use(
         (m) => m.ui.actionSheet(items),
@@ -239,6 +156,9 @@ export interface BrowserPlatformOptions {
   appVersion: string
   appVersionCode: string
 }
+
+// What the first screen does not use (uploads, downloads, packages, canvas, clipboard) comes when first used.
+const ports = () => import('./browser-ports')
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const sim = () => import('./browser-sim')
@@ -281,39 +201,17 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
         return fetchTask('request', req.url, init, req.timeout)
       },
       upload(req) {
-        const controller: { task?: RequestTask; aborted: boolean } = { aborted: false }
-        const result = (async () => {
-          let blob: Blob
-          try {
-            blob = pickedFile(req.filePath) ?? (await (await fetch(req.filePath)).blob())
-          } catch (e) {
-            throw fail(`uploadFile:fail ${e instanceof Error ? e.message : String(e)}`)
-          }
-          const form = new FormData()
-          const name = req.filePath.split('/').pop() || 'file'
-          form.append(req.name, blob, /\.\w+$/.test(name) ? name : `${name}.png`)
-          if (controller.aborted) throw fail('uploadFile:fail abort')
-          controller.task = fetchTask('uploadFile', req.url, { method: 'POST', headers: req.header, body: form }, req.timeout)
-          return controller.task.result
-        })()
-        return {
-          result,
-          abort() {
-            controller.aborted = true
-            controller.task?.abort()
-          },
-        }
+        const task = ports().then(
+          (m) => m.upload(req),
+          (e: unknown) => ({ result: Promise.reject(failure('uploadFile', e)), abort() {} }),
+        )
+        return { result: task.then((t) => t.result), abort: () => void task.then((t) => t.abort()) }
       },
-      async download({ url, timeout }) {
-        const task = fetchTask('downloadFile', url, {}, timeout, async (res) => {
-          const blob = await res.blob()
-          const tempFilePath = URL.createObjectURL(blob)
-          downloaded.set(tempFilePath, blob)
-          downloadedFrom.set(tempFilePath, url)
-          return { statusCode: res.status, tempFilePath }
-        })
-        return task.result
-      },
+      download: (o) =>
+        ports().then(
+          (m) => m.download(o),
+          (e: unknown) => Promise.reject(failure('downloadFile', e)),
+        ),
     },
 
     ui: lazyUi(),
@@ -331,7 +229,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
           deviceType: os.deviceType,
         }
       },
-      getAppInfo: () => ({ uniPlatform: 'web', appVersion: options.appVersion, appVersionCode: options.appVersionCode }),
+      getAppInfo: () => ({
+        uniPlatform: 'web',
+        appVersion: options.appVersion,
+        appVersionCode: options.appVersionCode,
+      }),
       getChannel: () => devSetting('dev_channel'),
       getInstalledPackage: async () => ({ version: options.appVersion, versionCode: options.appVersionCode }),
       closeSplash() {
@@ -350,59 +252,20 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     },
 
     appPackage: {
-      async install(path) {
-        // A browser cannot install packages; a saved package that is gone fails like a missing file.
-        if (!downloaded.has(path)) {
-          const res = await fetch(path).catch(() => null)
-          if (!res?.ok) throw new Error(`安装包不存在: ${path}`)
-        }
-        console.log(__LOC__, '安装更新包（模拟）', path)
-        const from = downloadedFrom.get(path) ?? path
-        // a resource package is the next build of the web app: its service worker takes it over
-        if (/\.wgt([?#]|$)/i.test(from)) return void (await (await import('./service-worker')).takeNextBuild())
-        // a whole package cannot be installed by a browser: it is handed to the browser's downloads
-        const blob = downloaded.get(path)
-        const a = document.createElement('a')
-        a.href = blob ? URL.createObjectURL(blob) : path
-        a.download = from.split(/[?#]/)[0].split('/').pop() || 'lshk.apk'
-        document.body.appendChild(a)
-        a.click()
-        a.remove()
-        if (blob) setTimeout(() => URL.revokeObjectURL(a.href), 60_000)
-      },
+      install: (path) => ports().then((m) => m.install(path)),
       restart: () => location.reload(),
       saveFile: async (temp) => temp,
-      async removeFile(path) {
-        downloaded.delete(path)
-        downloadedFrom.delete(path)
-        if (path.startsWith('blob:')) URL.revokeObjectURL(path)
-      },
-      async readFile(path) {
-        // downloads stay in memory: the content policy lets no fetch read a blob: address
-        const blob = downloaded.get(path)
-        if (blob) return blob.arrayBuffer()
-        const res = await fetch(path)
-        if (!res.ok) throw new Error(`readFile:fail ${res.status}`)
-        return res.arrayBuffer()
-      },
+      removeFile: (path) => ports().then((m) => m.removeFile(path)),
+      readFile: (path) => ports().then((m) => m.readFile(path)),
     },
 
-    canvas: canvasPort(),
+    canvas: {
+      drawToFile: (id, size, items) => ports().then((m) => m.canvas.drawToFile(id, size, items)),
+      clear: (id) => void ports().then((m) => m.canvas.clear(id)),
+    },
 
     clipboard: {
-      async setText(text) {
-        if (navigator.clipboard?.writeText) {
-          await navigator.clipboard.writeText(text)
-          return
-        }
-        const area = document.createElement('textarea')
-        area.value = text
-        document.body.appendChild(area)
-        area.select()
-        const ok = document.execCommand('copy')
-        area.remove()
-        if (!ok) throw new Error('clipboard unavailable')
-      },
+      setText: (text) => ports().then((m) => m.setText(text)),
     },
 
     browser: {
@@ -463,7 +326,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     },
 
     webView: {
-      create: (o) => void sim().then((m) => m.createWebView(o, (msg) => popupListeners.forEach((l) => l(msg)))),
+      create: (o) =>
+        void sim().then((m) => m.createWebView(o, (msg) => popupListeners.forEach((l) => l(msg)))),
       evalJS: (id, script) => void sim().then((m) => m.evalInWebView(id, script)),
       show: (id, fade) => void sim().then((m) => m.showWebView(id, fade, true)),
       hide: (id, fade) => void sim().then((m) => m.showWebView(id, fade, false)),
