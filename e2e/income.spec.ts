@@ -3,8 +3,9 @@ import { test, expect, openApp, memberStorage, screen, DEMO_MOBILE, TOKEN_KEY } 
 import { expectAccessible } from './axe'
 
 const DETAIL = '/pagesA/index/product-detail/product-detail'
-// project 1 has 45 settlement days: one page of 30 and a second of 15
+// project 1 has 45 settlement days: one page of 30 and a second of 15; project 2 has 420
 const PROJECT = 1
+const OTHER = 2
 
 async function summaryOf(api: APIRequestContext, token: string) {
   const res = await api.get(`/app/settlement/statistics-product-id?productId=${PROJECT}`, { headers: { Authorization: token } })
@@ -55,7 +56,7 @@ test('a member follows a project’s income from its detail down to the lines of
 test('a member queries a project’s figures for a range of days and moves on to another project', async ({ page, request, service }) => {
   void service
   const storage = await memberStorage(request, DEMO_MOBILE)
-  const other = (await (await request.get('/app/product/simple-detail?id=2')).json()).data as { title: string }
+  const other = (await (await request.get(`/app/product/simple-detail?id=${OTHER}`)).json()).data as { title: string }
   await openApp(page, `${DETAIL}?id=${PROJECT}`, storage)
   await page.getByRole('button', { name: '确定', exact: true }).click()
   await screen(page).getByRole('tab', { name: '结算说明' }).click()
@@ -107,4 +108,54 @@ test('a member queries a project’s figures for a range of days and moves on to
     expect(shown.length).toBeGreaterThan(0)
     for (const d of shown) expect(d >= start && d <= end).toBe(true)
   }).toPass()
+
+  // the other project has hundreds of days: the page's own scrolling pages the day table to its end
+  const expected = await daysOf(request, String(storage[TOKEN_KEY]), { productId: OTHER, thirdAccount: 'lsxh_8001', start, end })
+  expect(expected.length).toBeGreaterThan(200)
+  const bar = (await view.locator('.c-navbar').boundingBox())!
+  const header = table.getByRole('columnheader', { name: '结算日期' })
+  const endLine = table.getByText('没有更多数据了', { exact: true })
+  const drawn = table.locator('.c-table__body [role="row"]')
+  const seen = new Map<number, string>()
+  const note = async () => {
+    const found = await drawn.evaluateAll((rows) =>
+      rows.map((r) => [Number((r as HTMLElement).dataset.row), r.querySelector('[role="cell"]')!.textContent!.trim()] as const),
+    )
+    for (const [i, day] of found) seen.set(i, day)
+  }
+  for (let step = 0; step < 300 && !(await endLine.isVisible()); step++) {
+    await note()
+    await view.locator('.page-scroll').evaluate((el) => el.scrollBy(0, 500))
+    await page.waitForTimeout(60)
+    if (step === 3) {
+      // the header row stays under the bar while the page scrolls the days
+      const at = (await header.boundingBox())!
+      expect(Math.abs(at.y - (bar.y + bar.height))).toBeLessThan(2)
+    }
+  }
+  await note()
+  await expect(endLine).toBeVisible()
+  // every day once, in the service's order, while only the rows near the viewport are drawn
+  expect([...seen.keys()].sort((a, b) => a - b).map((i) => seen.get(i))).toEqual(expected)
+  expect(await drawn.count()).toBeLessThan(100)
+  await expectAccessible(page, 'the data query paged to its end')
 })
+
+async function daysOf(api: APIRequestContext, token: string, q: { productId: number; thirdAccount: string; start: string; end: string }) {
+  const days: string[] = []
+  for (let pageNum = 1; pageNum < 100; pageNum++) {
+    const query = new URLSearchParams({
+      productId: String(q.productId),
+      thirdAccount: q.thirdAccount,
+      'settlementDate[0]': q.start,
+      'settlementDate[1]': q.end,
+      pageNum: String(pageNum),
+      pageSize: '30',
+    })
+    const res = await api.get(`/app/settlement/statistics-settlement-day?${query}`, { headers: { Authorization: token } })
+    const { rows, total } = (await res.json()) as { rows: { settlementDate: string }[]; total: number }
+    days.push(...rows.map((r) => r.settlementDate))
+    if (!rows.length || days.length >= total) break
+  }
+  return days
+}

@@ -87,6 +87,79 @@ describe('c-table', () => {
     expect(nos).not.toContain(1)
   })
 
+  it('should hand the rows a scroll step adds to the elements it frees, and put them back in order at rest', async () => {
+    const w = mountTable({ data: rows(3000) })
+    const el = w.element as HTMLElement
+    const drawn = () => w.findAll('.c-table__body [role="row"]')
+    const before = drawn().map((r) => r.element)
+    const shown = async (top: number) => {
+      el.scrollTop = top
+      await w.trigger('scroll')
+      await new Promise((r) => requestAnimationFrame(() => r(null)))
+      await w.vm.$nextTick()
+      return drawn().map((r) => Number(r.attributes('data-row')))
+    }
+    for (const top of [200, 400, 600, 580, 12_000]) {
+      const list = await shown(top)
+      // each row of the window once, whatever element shows it, placed by its own offset
+      const sorted = [...list].sort((a, b) => a - b)
+      expect(sorted).toEqual(Array.from({ length: list.length }, (_, i) => sorted[0] + i))
+      expect(drawn().map((r) => r.element)).toEqual(before)
+    }
+    const row = drawn().find((r) => r.attributes('data-row') === '301')!
+    expect(row.attributes('aria-rowindex')).toBe('303')
+    expect(row.findAll('[role="cell"]').map((c) => c.text())).toEqual(['2026-01-302', '302', '301.00', ''])
+    expect((row.element as HTMLElement).style.transform).toMatch(/^translateY\(\d+(\.\d+)?px\)$/)
+    await new Promise((r) => setTimeout(r, 250))
+    await w.vm.$nextTick()
+    const rested = drawn().map((r) => Number(r.attributes('data-row')))
+    expect(rested).toEqual([...rested].sort((a, b) => a - b))
+  })
+
+  it('should start drawing a table that turned long where its area is scrolled to', async () => {
+    const w = mountTable({ data: rows(150) })
+    const el = w.element as HTMLElement
+    el.scrollTop = 40 * 140
+    await w.trigger('scroll')
+    await w.setProps({ data: rows(400) })
+    const nos = w.findAll('.c-table__body [role="row"]').map((r) => Number(r.attributes('data-row')))
+    expect(nos).not.toContain(0)
+    expect(Math.max(...nos)).toBeGreaterThan(140)
+  })
+
+  it('should be scrolled down by the page: no loadMore of its own, the header row following the body sideways', async () => {
+    const w = mountTable({ pageScroll: true, stickyTop: '88rpx' })
+    expect(w.classes()).toContain('is-page')
+    expect((w.element as HTMLElement).style.getPropertyValue('--c-table-sticky-top')).toBe('calc(88 * var(--rpx))')
+    await scrollTo(w, { top: 1200 })
+    expect(w.emitted('loadMore')).toBeUndefined()
+    const body = w.find('.c-table__body-box')
+    expect(body.attributes('tabindex')).toBe('0')
+    ;(body.element as HTMLElement).scrollLeft = 120
+    await body.trigger('scroll')
+    expect((w.find('.c-table__head-box').element as HTMLElement).scrollLeft).toBe(120)
+  })
+
+  it('should draw the rows near the page viewport of a long table the page scrolls', async () => {
+    const host = document.createElement('div')
+    host.style.overflowY = 'auto'
+    document.body.append(host)
+    const w = mount(CTable, { props: { columns, data: rows(3000), pageScroll: true }, attachTo: host } as never)
+    const rowsEl = w.find('.c-table__rows').element as HTMLElement
+    // the page shows the rows from 60,000 px down
+    host.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
+    Object.defineProperty(host, 'clientHeight', { configurable: true, value: 800 })
+    rowsEl.getBoundingClientRect = () => ({ top: -60_000 }) as DOMRect
+    host.dispatchEvent(new Event('scroll'))
+    await new Promise((r) => requestAnimationFrame(() => r(null)))
+    await w.vm.$nextTick()
+    const nos = w.findAll('.c-table__body [role="row"]').map((r) => Number(r.attributes('data-row')))
+    expect(nos).toContain(1500)
+    expect(nos).not.toContain(0)
+    w.unmount()
+    host.remove()
+  })
+
   it('should cut long text on one line when wrapping is off', () => {
     expect(mountTable({ wrapCellContent: false }).classes()).toContain('is-nowrap')
     expect(mountTable().classes()).toContain('is-wrap')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bottomDetector, countedWidth, layoutColumns, orderColumns, tableGrid, type TableColumn } from './layout'
+import { bottomDetector, countedWidth, layoutColumns, orderColumns, tableWidth, type TableColumn } from './layout'
 
 const col = (prop: string, extra: Partial<TableColumn> = {}): TableColumn => ({ label: prop, prop, ...extra })
 const opts = { horizontalScroll: true, defaultMinWidth: 100 }
@@ -49,20 +49,22 @@ describe('table layout', () => {
     ])
   })
 
+  const rpx = (n: number) => `calc(${n} * var(--rpx))`
   it.each([
-    ['a fixed width with its default minimum', { width: '170rpx' }, true, 'max(calc(170 * var(--rpx)), calc(100 * var(--rpx)))'],
-    ['a shared column with the default minimum', {}, true, 'minmax(calc(100 * var(--rpx)), 1fr)'],
-    ['a shared column with its own minimum', { minWidth: '200rpx' }, true, 'minmax(calc(200 * var(--rpx)), 1fr)'],
-    ['a shared column without sideways scroll', {}, false, 'minmax(0px, 1fr)'],
-    ['a fixed width without sideways scroll', { width: '60px' }, false, '60px'],
-  ])('should give %s its track', (_name, extra, horizontalScroll, track) => {
-    expect(layoutColumns([col('x', extra)], { horizontalScroll, defaultMinWidth: 100 })[0].track).toBe(track)
+    ['a fixed width with its default minimum', { width: '170rpx' }, true, { flex: `0 0 ${rpx(170)}`, minWidth: rpx(100) }, `max(${rpx(170)}, ${rpx(100)})`],
+    ['a shared column with the default minimum', {}, true, { flex: '1 1 0px', minWidth: rpx(100) }, rpx(100)],
+    ['a shared column with its own minimum', { minWidth: '200rpx' }, true, { flex: '1 1 0px', minWidth: rpx(200) }, rpx(200)],
+    ['a shared column without sideways scroll', {}, false, { flex: '1 1 0px', minWidth: '0px' }, ''],
+    ['a fixed width without sideways scroll', { width: '60px' }, false, { flex: '0 0 60px', minWidth: '0px' }, '60px'],
+  ])('should size %s', (_name, extra, horizontalScroll, size, least) => {
+    const [c] = layoutColumns([col('x', extra)], { horizontalScroll, defaultMinWidth: 100 })
+    expect([c.size, c.least]).toEqual([size, least])
   })
 
   it('should make the table at least as wide as its minimums', () => {
-    const grid = tableGrid(layoutColumns([col('a', { width: '170rpx' }), col('b')], { horizontalScroll: false, defaultMinWidth: 100 }))
-    expect(grid.minWidth).toBe('max(100%, calc(calc(170 * var(--rpx))))')
-    expect(tableGrid(layoutColumns([col('a')], { horizontalScroll: false, defaultMinWidth: 100 })).minWidth).toBe('100%')
+    const opts = { horizontalScroll: false, defaultMinWidth: 100 }
+    expect(tableWidth(layoutColumns([col('a', { width: '170rpx' }), col('b')], opts))).toBe(`max(100%, calc(${rpx(170)}))`)
+    expect(tableWidth(layoutColumns([col('a')], opts))).toBe('100%')
   })
 
   it.each([

@@ -26,8 +26,10 @@ export type Side = 'left' | 'right' | null
 export interface ColumnLayout {
   column: TableColumn
   prop: string
-  /** CSS grid track of the column. */
-  track: string
+  /** The cell's size in its row (a flex row): fixed, or an equal share of what is left. */
+  size: { flex: string; minWidth: string }
+  /** The least width the column takes, CSS; "" for none. */
+  least: string
   /** CSS minimum length of the column; "" for none. */
   minWidth: string
   fixed: Side
@@ -71,20 +73,23 @@ export function layoutColumns(columns: readonly TableColumn[], options: LayoutOp
   const laid = ordered.map((column): ColumnLayout => {
     const fixed = sideOf(column)
     const minWidth = minWidthOf(column, options)
-    let track: string
+    let size: ColumnLayout['size']
+    let least: string
     if (column.width) {
       // exactly its width, unless its minimum is larger
       const width = cssSize(column.width)!
-      track = minWidth ? `max(${width}, ${minWidth})` : width
+      size = { flex: `0 0 ${width}`, minWidth: minWidth || '0px' }
+      least = minWidth ? `max(${width}, ${minWidth})` : width
     } else {
-      track = `minmax(${minWidth || '0px'}, 1fr)`
+      size = { flex: '1 1 0px', minWidth: minWidth || '0px' }
+      least = minWidth
     }
     let offset = 0
     if (fixed === 'left') {
       offset = left
       left += countedWidth(column, options.defaultMinWidth)
     }
-    return { column, prop: column.prop, track, minWidth, fixed, offset, align: alignOf(column) }
+    return { column, prop: column.prop, size, least, minWidth, fixed, offset, align: alignOf(column) }
   })
   // right offsets count the right-fixed columns before each one, in the order above
   for (const c of laid) {
@@ -95,17 +100,21 @@ export function layoutColumns(columns: readonly TableColumn[], options: LayoutOp
   return laid
 }
 
-/** The grid of a row and the least width the whole table takes (so it scrolls sideways when wider). */
-export function tableGrid(layout: readonly ColumnLayout[]): { template: string; minWidth: string } {
-  const template = layout.map((c) => c.track).join(' ')
-  const mins = layout.map((c) => (c.column.width ? c.track : c.minWidth)).filter(Boolean)
-  return { template, minWidth: mins.length ? `max(100%, calc(${mins.join(' + ')}))` : '100%' }
+/** The least width the whole table takes (so that it scrolls sideways when wider). */
+export function tableWidth(layout: readonly ColumnLayout[]): string {
+  const mins = layout.map((c) => c.least).filter(Boolean)
+  return mins.length ? `max(100%, calc(${mins.join(' + ')}))` : '100%'
 }
 
 /** Sticky placement of a cell of a fixed column. */
 export function stickyStyle(c: ColumnLayout): Record<string, string> {
   if (!c.fixed) return {}
   return { [c.fixed]: c.offset ? `calc(${c.offset} * var(--rpx))` : '0px' }
+}
+
+/** A cell's own style: its size in the row and, in a fixed column, its sticky place. */
+export function cellStyle(c: ColumnLayout): Record<string, string> {
+  return { ...c.size, ...stickyStyle(c) }
 }
 
 export interface ScrollMetrics {
