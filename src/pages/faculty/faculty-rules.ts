@@ -1,6 +1,7 @@
 import type { BannerItem } from '@/components/c-banner-swiper/banner-link'
 import type { SchoolSort } from '@/core/api/content'
 import { isRecord, text } from '@/utils/read'
+import { blockItems } from '@/utils/layout-blocks'
 
 /** A category of the academy's layout: its picture, its name and the article type code it lists. */
 export interface FacultyCategory {
@@ -24,15 +25,10 @@ export const SORTS: readonly { name: string; value: SchoolSort }[] = [
 /** The sort sent for a sort tab's position. */
 export const sortValue = (index: number): SchoolSort => (index === 1 ? SORTS[1].value : SORTS[0].value)
 
-function sectionItems<T>(items: unknown[], type: string): T[] {
-  const section = items.find((s) => isRecord(s) && s.type === type) as { itemDatas?: unknown } | undefined
-  return Array.isArray(section?.itemDatas) ? (section.itemDatas.filter(isRecord) as T[]) : []
-}
-
 /** The banners and categories of a layout answer; null when it carries no sections, so both stay. */
 export function readFacultyLayout(data: unknown): FacultyLayout | null {
   if (!isRecord(data) || !Array.isArray(data.items)) return null
-  return { banners: sectionItems(data.items, 'banner'), categories: sectionItems(data.items, 'showcase') }
+  return { banners: blockItems(data.items, 'banner'), categories: blockItems(data.items, 'showcase') }
 }
 
 /** The remembered category position, or the first when the new layout has fewer categories. */

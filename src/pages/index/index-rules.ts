@@ -1,7 +1,7 @@
-import type { PageBlock } from '@/core/api/page'
 import { appPathAction, type BannerItem, type LinkAction } from '@/components/c-banner-swiper/banner-link'
 import type { UpdateDescription } from '@/app/update'
 import { isRecord } from '@/utils/read'
+import { blockItems } from '@/utils/layout-blocks'
 
 export interface ShowcaseItem {
   picUrl?: string
@@ -19,22 +19,10 @@ export interface HomeLayout {
 
 
 
-function blockItems<T>(items: unknown[], type: string): T[] {
-  const block = items.find((b) => isRecord(b) && b.type === type) as PageBlock | undefined
-  return Array.isArray(block?.itemDatas) ? (block.itemDatas.filter(isRecord) as T[]) : []
-}
-
 /** The banners and showcases of a layout answer; null when it carries no blocks, so both lists stay. */
 export function readLayout(data: unknown): HomeLayout | null {
   if (!isRecord(data) || !Array.isArray(data.items)) return null
   return { banners: blockItems(data.items, 'banner'), showcases: blockItems(data.items, 'showcase') }
-}
-
-/** Anything non-empty and non-zero counts as unread. */
-export function unreadMark(data: unknown): boolean {
-  if (data === undefined || data === null || data === false) return false
-  const text = String(data).trim()
-  return text !== '' && Number(text) !== 0
 }
 
 export function showcaseAction(item: ShowcaseItem): LinkAction {

@@ -7,7 +7,7 @@ import { TOKEN_KEY } from '@/core/config'
 import type { HttpRequest } from '@/platform'
 import { runUpdateFlow } from '@/app/update'
 import Home from './index.vue'
-import { readLayout, unreadMark } from './index-rules'
+import { readLayout } from './index-rules'
 
 vi.mock('@/app/update', () => ({ runUpdateFlow: vi.fn() }))
 
@@ -254,19 +254,6 @@ describe('refresh', () => {
     fire('show')
     await flush()
     expect(wrapper.find('[data-test="unread-dot"]').exists()).toBe(false)
-  })
-
-  it.each([
-    [3, true],
-    ['2', true],
-    [true, true],
-    [0, false],
-    ['0', false],
-    ['', false],
-    [null, false],
-    [false, false],
-  ])('reads unread data %o as %s', (data, expected) => {
-    expect(unreadMark(data)).toBe(expected)
   })
 })
 
