@@ -1,7 +1,7 @@
 // Each test starts with a fresh test platform, a fresh Pinia, a navigation recorder and no state left by the
 // test before (the expired-session dialog, open modals, queued dialogs, the fetched toast chunk, the owner of
 // running code, the wait for the first screen).
-import { beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createTestPlatform, type TestPlatform } from '@/platform/test-double'
@@ -78,6 +78,9 @@ export function resetModuleState(): void {
   resetDeviceInfo()
   resetSession()
 }
+
+// code a test asked for by a dynamic import (a relaunch, the notices) lands in that test, not the next
+afterEach(() => vi.dynamicImportSettled())
 
 beforeEach(() => {
   resetModuleState()
