@@ -7,6 +7,7 @@ import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { sourceLocation } from './scripts/source-location.ts'
 import { localFonts } from './scripts/local-fonts.ts'
 import { firstScreenChunks } from './scripts/first-screen.ts'
+import { precompress } from './scripts/precompress.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
@@ -60,6 +61,8 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    // last, so that the service worker's files are compressed too
+    precompress(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

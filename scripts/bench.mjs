@@ -7,15 +7,16 @@
 //   npm run bench [-- --runs=7 --no-build --profile --only=first|form|table]
 //
 // The app is built into .bench/dist and served by the local service. Both pages are reached through a
-// small proxy of the bench that gzips text answers as a production web server would (the service itself
-// sends them uncompressed) and serves the hand page at /__bench/hand.html, so both share one origin.
+// small proxy of the bench that gzips the service's answers as a production web server would, passes on the
+// Brotli copies the build leaves for the app's files, and serves the hand page at /__bench/hand.html
+// (Brotli too), so both share one origin.
 // Then the form case (scripts/bench/form-case.mjs): ten entries of a forty-field form on one page, and
 // the table case (scripts/bench/table-case.mjs): 3,000 rows of 8 columns scrolled both ways.
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer as createNetServer } from 'node:net'
 import { createServer, request as httpRequest } from 'node:http'
 import { existsSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs'
-import { createGzip } from 'node:zlib'
+import { brotliCompressSync, constants as zlibConstants, createGzip, gzipSync } from 'node:zlib'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
@@ -107,12 +108,12 @@ function probe({ title }) {
 
 function startProxy(target, port) {
   const hand = readFileSync(HAND)
+  const handBr = brotliCompressSync(hand, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } })
   const server = createServer((req, res) => {
     if (req.url === HAND_PATH) {
-      const gz = createGzip()
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': 'gzip' })
-      gz.pipe(res)
-      gz.end(hand)
+      const br = /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''))
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': br ? 'br' : 'gzip' })
+      res.end(br ? handBr : gzipSync(hand))
       return
     }
     const up = httpRequest(
@@ -209,7 +210,9 @@ async function measure(browser, url, title, profilePath = '') {
     )
     const files = fetched.filter((f) => /\.(m?js|css)$/.test(f.path))
     const calls = fetched.filter((f) => f.path.startsWith('/app/'))
-    return { ms: firstHot, files, calls, marks, fetched, bytes: files.reduce((n, f) => n + f.bytes, 0) }
+    // the budget counts gzip, as `npm run size` does; what went over the line was the Brotli copy
+    const gzipped = files.reduce((n, f) => n + gzipSync(readFileSync(join(DIST, f.path))).length, 0)
+    return { ms: firstHot, files, calls, marks, fetched, bytes: files.reduce((n, f) => n + f.bytes, 0), gzipped }
   } catch (e) {
     mkdirSync(join(ROOT, '.bench'), { recursive: true })
     await page.screenshot({ path: join(ROOT, '.bench', 'failed-run.png') }).catch(() => {})
@@ -312,6 +315,7 @@ async function firstScreenCase(browser) {
     const app = median(results.app.map((r) => r.ms))
     const hand = median(results.hand.map((r) => r.ms))
     const appBytes = median(results.app.map((r) => r.bytes))
+    const appGzipped = median(results.app.map((r) => r.gzipped))
     const ratio = app / hand
     // the timeline of the app run nearest the median
     const shown = [...results.app].sort((a, b) => Math.abs(a.ms - app) - Math.abs(b.ms - app))[0]
@@ -327,14 +331,14 @@ async function firstScreenCase(browser) {
       `Terms: ${CPU_SLOWDOWN}× CPU slowdown (measured ${slowdown.toFixed(1)}×), ${NETWORK.latency} ms round trip,`,
     )
     console.log(
-      `       ${(NETWORK.downloadThroughput * 8) / 1e6} Mbps down, cache off, gzip; ${runs} runs each, alternating.`,
+      `       ${(NETWORK.downloadThroughput * 8) / 1e6} Mbps down, cache off, compressed; ${runs} runs each, alternating.`,
     )
     console.log(`Navigation → first hot project on screen, median:`)
     console.log(`  app   ${Math.round(app)} ms   (${times('app')})`)
     console.log(`  hand  ${Math.round(hand)} ms   (${times('hand')})`)
     console.log(`  ratio ${ratio.toFixed(2)}×   (goal ≤ ${GOAL_RATIO}×)`)
     console.log(
-      `JS and CSS the app fetched before its first hot project showed: ${kb(appBytes)} gzip, median${spread} (goal ≤ ${BUDGET_KB} KB)`,
+      `JS and CSS the app fetched before its first hot project showed: ${kb(appGzipped)} gzip (goal ≤ ${BUDGET_KB} KB), ${kb(appBytes)} as sent (Brotli), median${spread}`,
     )
     console.log(`The app run of ${Math.round(shown.ms)} ms:`)
     for (const f of [...shown.files].sort((a, b) => a.start - b.start)) {

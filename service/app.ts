@@ -175,7 +175,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const distDir =
     options.distDir === undefined ? join(ROOT, 'dist') : options.distDir && resolve(ROOT, options.distDir)
   if (distDir && existsSync(join(distDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false })
+    // the build leaves .br and .gz copies beside its files; each browser gets the one it accepts
+    app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false, preCompressed: true })
   } else {
     app.get('/', (_req, reply) =>
       reply

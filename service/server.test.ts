@@ -387,4 +387,23 @@ describe('static files', () => {
     expect((await app.inject({ url: '/oss/static/../../dist/index.html' })).statusCode).toBe(404)
     expect((await app.inject({ url: '/oss/demo/nothing.svg' })).statusCode).toBe(404)
   })
+
+  it.each([
+    ['br, gzip', 'br', 'packed:br'],
+    ['gzip', 'gzip', 'packed:gz'],
+    ['identity', undefined, 'plain'],
+  ])('should send the copy the build left for a browser accepting %s', async (accepts, encoding, body) => {
+    const root = mkdtempSync(join(tmpdir(), 'lshk-'))
+    mkdirSync(join(root, 'assets'))
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>澜石汇客</title>')
+    writeFileSync(join(root, 'assets', 'start.js'), 'plain')
+    writeFileSync(join(root, 'assets', 'start.js.br'), 'packed:br')
+    writeFileSync(join(root, 'assets', 'start.js.gz'), 'packed:gz')
+    const { app } = testServer({ distDir: root })
+    const res = await app.inject({ url: '/assets/start.js', headers: { 'accept-encoding': accepts } })
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers['content-type']).toMatch(/javascript/)
+    expect(res.headers['content-security-policy']).toContain("script-src 'self'")
+    expect(res.body).toBe(body)
+  })
 })
