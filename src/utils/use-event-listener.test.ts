@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, shallowRef } from 'vue'
-import { useEventListener, useResizeObserver } from './use-event-listener'
+import { useChildrenObserver, useEventListener, useResizeObserver } from './use-event-listener'
 
 afterEach(() => void vi.unstubAllGlobals())
 
@@ -106,5 +106,43 @@ describe('useResizeObserver', () => {
     const w = owned(() => (answer = useResizeObserver(document.body, () => {})))
     expect(answer.isSupported).toBe(false)
     w.unmount()
+  })
+})
+
+describe('useChildrenObserver', () => {
+  class ListObserver {
+    static last: ListObserver
+    observed = new Set<Element>()
+    disconnected = false
+    constructor() {
+      ListObserver.last = this
+    }
+    observe(el: Element) {
+      this.observed.add(el)
+    }
+    unobserve(el: Element) {
+      this.observed.delete(el)
+    }
+    disconnect() {
+      this.disconnected = true
+    }
+  }
+
+  it('should observe each new child once, forget the ones that left, observe all again afresh, and stop with its owner', () => {
+    vi.stubGlobal('ResizeObserver', ListObserver)
+    let track!: ReturnType<typeof useChildrenObserver>['track']
+    const w = owned(() => ({ track } = useChildrenObserver(() => {})))
+    const box = document.createElement('div')
+    const [a, b, c] = ['a', 'b', 'c'].map((t) => Object.assign(document.createElement('p'), { textContent: t }))
+    box.append(a, b)
+    expect([...track(box)]).toEqual([])
+    b.remove()
+    box.append(c)
+    expect([...track(box)]).toEqual([a])
+    expect([...ListObserver.last.observed]).toEqual([a, c])
+    expect([...track(box, true)]).toEqual([])
+    expect([...ListObserver.last.observed]).toEqual([a, c])
+    w.unmount()
+    expect(ListObserver.last.disconnected).toBe(true)
   })
 })

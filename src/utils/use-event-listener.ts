@@ -87,3 +87,36 @@ export function useResizeObserver(
   })
   return { isSupported, stop }
 }
+
+/**
+ * One resize observer over the children of a box (the drawn rows of a list), disconnected with its owner.
+ * `track(box)` observes the children not observed yet and forgets those that left the box; `afresh`
+ * observes every child again, so that each reports its size anew. It answers the children that were
+ * observed already (and so report nothing unless they change size).
+ */
+export function useChildrenObserver(callback: ResizeObserverCallback): {
+  isSupported: boolean
+  track: (box: Element, afresh?: boolean) => Set<Element>
+} {
+  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(callback)
+  const observed = new Set<Element>()
+  if (getCurrentScope()) onScopeDispose(() => observer?.disconnect())
+  function track(box: Element, afresh = false): Set<Element> {
+    const kept = new Set<Element>()
+    if (!observer) return kept
+    for (const child of observed) {
+      if (!afresh && child.parentNode === box) continue
+      observer.unobserve(child)
+      observed.delete(child)
+    }
+    for (const child of Array.from(box.children)) {
+      if (observed.has(child)) kept.add(child)
+      else {
+        observer.observe(child)
+        observed.add(child)
+      }
+    }
+    return kept
+  }
+  return { isSupported: !!observer, track }
+}
