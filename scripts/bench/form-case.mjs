@@ -1,63 +1,12 @@
 // The bench's form case: ten entries of a forty-field server-defined form on one page (scripts/bench/form),
 // at 4× CPU slowdown. Prints a keystroke's time to the next drawn frame and the time to validate every entry.
-import { spawnSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import { existsSync, readFileSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
+import { ms, withCasePage } from './case-page.mjs'
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-}
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const ms = (x) => `${x.toFixed(1)} ms`
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '')
-    const file = join(dir, path === '/' ? 'index.html' : path)
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      res.writeHead(404)
-      return res.end()
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-    res.end(readFileSync(file))
-  })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
-}
 
 export async function formCase(browser, { root, build, slowdown = 4 }) {
-  const dist = join(root, '.bench', 'form-dist')
-  if (build || !existsSync(join(dist, 'index.html'))) {
-    const config = join(root, 'scripts', 'bench', 'form', 'vite.config.ts')
-    const args = [
-      'vite',
-      'build',
-      '--config',
-      config,
-      '--outDir',
-      dist,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ]
-    const r = spawnSync('npx', args, { stdio: 'inherit', cwd: root })
-    if (r.status !== 0) throw new Error('the form page did not build')
-  }
-  const server = await serve(dist)
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await page.goto(`http://127.0.0.1:${server.address().port}/`)
+  return withCasePage(browser, { root, build, name: 'form' }, async ({ page, cdp, url }) => {
+    await page.goto(url)
     await page.waitForFunction(() => 'formBench' in window || '__formBench' in window)
     const fields = await page.locator('.c-dynamic-form__field').count()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
@@ -93,8 +42,5 @@ export async function formCase(browser, { root, build, slowdown = 4 }) {
       keystroke: { total: median(total), work: median(work), runs: keys },
       validate: { checked, drawn },
     }
-  } finally {
-    await context.close()
-    server.close()
-  }
+  })
 }

@@ -1,35 +1,18 @@
 // The bench's table case: a table of 3,000 rows and 8 columns (two fixed) on one page (scripts/bench/table),
 // scrolled down to its end, back up, and sideways both ways at 4× CPU slowdown. Prints the longest task
 // (goal: none over 50 ms), the long tasks seen and the frame gaps during the scroll.
-import { spawnSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import { existsSync, readFileSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
+import { ms, withCasePage } from './case-page.mjs'
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' }
-const ms = (x) => `${x.toFixed(1)} ms`
-const percentile = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))]
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '')
-    const file = join(dir, path === '/' ? 'index.html' : path)
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      res.writeHead(404)
-      return res.end()
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-    res.end(readFileSync(file))
-  })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
-}
+const percentile = (xs, p) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))]
 
 // in the page: scrolls the table by `step` px a frame along `axis` until `to`, noting each frame's gap
 function scrollRun({ axis, to, step }) {
   const el = document.querySelector('.c-table')
   const key = axis === 'x' ? 'scrollLeft' : 'scrollTop'
   // the end moves while rows are measured, so it is read again every frame
-  const target = () => (to === 'end' ? (axis === 'x' ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight) : 0)
+  const target = () =>
+    to === 'end' ? (axis === 'x' ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight) : 0
   return new Promise((resolve) => {
     const gaps = []
     let last = performance.now()
@@ -42,7 +25,8 @@ function scrollRun({ axis, to, step }) {
       still = at === before ? still + 1 : 0
       before = at
       const goal = target()
-      if (Math.abs(at - goal) < 1 || still > 5) return resolve({ gaps, rows: el.querySelectorAll('.c-table__body [role="row"]').length })
+      if (Math.abs(at - goal) < 1 || still > 5)
+        return resolve({ gaps, rows: el.querySelectorAll('.c-table__body [role="row"]').length })
       el[key] = goal > at ? Math.min(goal, at + step) : Math.max(goal, at - step)
       requestAnimationFrame(tick)
     }
@@ -51,30 +35,13 @@ function scrollRun({ axis, to, step }) {
 }
 
 export async function tableCase(browser, { root, build, slowdown = 4 }) {
-  const dist = join(root, '.bench', 'table-dist')
-  if (build || !existsSync(join(dist, 'index.html'))) {
-    const config = join(root, 'scripts', 'bench', 'table', 'vite.config.ts')
-    const args = ['vite', 'build', '--config', config, '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn']
-    const r = spawnSync('npx', args, { stdio: 'inherit', cwd: root })
-    if (r.status !== 0) throw new Error('the table page did not build')
-  }
-  const server = await serve(dist)
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  try {
-    const page = await context.newPage()
-    page.on('crash', () => console.error('table page crashed'))
-    page.on('pageerror', (e) => console.error('table page:', e.message))
-    const cdp = await context.newCDPSession(page)
+  return withCasePage(browser, { root, build, name: 'table' }, async ({ page, cdp, url }) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
     const t0 = Date.now()
-    await page.goto(`http://127.0.0.1:${server.address().port}/`)
-    await page.waitForFunction(() => window.__tableReady === true && document.querySelector('.c-table__body [role="row"]'))
+    await page.goto(url)
+    await page.waitForFunction(
+      () => window.__tableReady === true && document.querySelector('.c-table__body [role="row"]'),
+    )
     const mounted = Date.now() - t0
     await page.evaluate(() => {
       window.__longTasks = []
@@ -97,14 +64,23 @@ export async function tableCase(browser, { root, build, slowdown = 4 }) {
     const longest = longTasks.length ? Math.max(...longTasks) : 0
 
     console.log('')
-    console.log(`Table page: 3000 rows × 8 columns (2 fixed), ${slowdown}× CPU slowdown, page load to first rows ${mounted} ms:`)
+    console.log(
+      `Table page: 3000 rows × 8 columns (2 fixed), ${slowdown}× CPU slowdown, page load to first rows ${mounted} ms:`,
+    )
     for (const r of runs)
-      console.log(`  ${r.name.padEnd(18)} ${String(r.gaps.length).padStart(4)} frames, max gap ${ms(Math.max(...r.gaps.slice(1)))}, ${r.rows} rows drawn`)
-    console.log(`  frame gap               median ${ms(percentile(gaps, 0.5))}, 95th ${ms(percentile(gaps, 0.95))}, max ${ms(Math.max(...gaps))}`)
-    console.log(`  tasks over 50 ms        ${longTasks.length}${longTasks.length ? `, longest ${ms(longest)}` : ''} (goal: none)`)
-    return { mounted, runs: runs.map(({ gaps: g, ...r }) => ({ ...r, maxGap: Math.max(...g.slice(1)) })), longTasks }
-  } finally {
-    await context.close()
-    server.close()
-  }
+      console.log(
+        `  ${r.name.padEnd(18)} ${String(r.gaps.length).padStart(4)} frames, max gap ${ms(Math.max(...r.gaps.slice(1)))}, ${r.rows} rows drawn`,
+      )
+    console.log(
+      `  frame gap               median ${ms(percentile(gaps, 0.5))}, 95th ${ms(percentile(gaps, 0.95))}, max ${ms(Math.max(...gaps))}`,
+    )
+    console.log(
+      `  tasks over 50 ms        ${longTasks.length}${longTasks.length ? `, longest ${ms(longest)}` : ''} (goal: none)`,
+    )
+    return {
+      mounted,
+      runs: runs.map(({ gaps: g, ...r }) => ({ ...r, maxGap: Math.max(...g.slice(1)) })),
+      longTasks,
+    }
+  })
 }
