@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 
 /** The local service's development controls. */
 export class Service {
@@ -109,15 +109,36 @@ export async function memberStorage(
   }
 }
 
+/**
+ * With LSHK_NOW set (a moment such as 2027-12-31T23:59:00+08:00) a journey runs at that moment: the
+ * service's clock is set to it and the browser's clock starts there too, both running on from it.
+ */
+export async function atChosenMoment(context: BrowserContext, api: APIRequestContext, { setService = true } = {}): Promise<void> {
+  const moment = process.env.LSHK_NOW
+  if (!moment) return
+  // a second browser of the same journey joins the service's clock where it has got to
+  const res = setService ? await api.post('/__dev/clock', { data: { now: moment } }) : await api.get('/__dev/clock')
+  const body = await res.json()
+  expect(body.code, `LSHK_NOW=${moment}: ${body.msg}`).toBe(200)
+  await context.clock.install({ time: body.data.time as number })
+}
+
 /** The page on top of the stack; the pages below it stay in the document, hidden. */
 export const screen = (page: Page) => page.locator('[data-current-page]')
 
-export const test = base.extend<{ service: Service }>({
+export const test = base.extend<{ service: Service; moment: void }>({
   service: async ({ request }, use) => {
     const service = new Service(request)
     await service.reset()
     await use(service)
   },
+  moment: [
+    async ({ context, request }, use) => {
+      await atChosenMoment(context, request)
+      await use()
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

@@ -123,7 +123,14 @@ test('a member queries a project’s figures for a range of days and moves on to
     )
     for (const [i, day] of found) seen.set(i, day)
   }
-  for (let step = 0; step < 300 && !(await endLine.isVisible()); step++) {
+  // the end line is in the document as soon as the last page has come; the days of that page lie below it
+  const endInView = async () =>
+    (await endLine.count()) > 0 &&
+    (await endLine.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return r.bottom > 0 && r.top < window.innerHeight
+    }))
+  for (let step = 0; step < 300 && !(await endInView()); step++) {
     await note()
     await view.locator('.page-scroll').evaluate((el) => el.scrollBy(0, 500))
     await page.waitForTimeout(60)
@@ -133,10 +140,12 @@ test('a member queries a project’s figures for a range of days and moves on to
       expect(Math.abs(at.y - (bar.y + bar.height))).toBeLessThan(2)
     }
   }
-  await note()
-  await expect(endLine).toBeVisible()
+  await expect(endLine).toBeInViewport()
   // every day once, in the service's order, while only the rows near the viewport are drawn
-  expect([...seen.keys()].sort((a, b) => a - b).map((i) => seen.get(i))).toEqual(expected)
+  await expect(async () => {
+    await note()
+    expect([...seen.keys()].sort((a, b) => a - b).map((i) => seen.get(i))).toEqual(expected)
+  }).toPass()
   expect(await drawn.count()).toBeLessThan(100)
   await expectAccessible(page, 'the data query paged to its end')
 })

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, openApp, DEMO_MOBILE, TOKEN_KEY, type Service } from './fixtures'
+import { test, expect, openApp, atChosenMoment, DEMO_MOBILE, TOKEN_KEY, type Service } from './fixtures'
 import { expectAccessible } from './axe'
 
 const NEW_MOBILE = '13912345678'
@@ -9,6 +9,7 @@ const NEW_PASSWORD = 'Lshk2024!'
 async function freshPhone(browser: Browser): Promise<Page> {
   const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale } = test.info().project.use
   const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale })
+  await atChosenMoment(context, context.request, { setService: false })
   return context.newPage()
 }
 

@@ -161,6 +161,7 @@ describe('development controls', () => {
     ['GET', '/__dev/diagnosis'],
     ['POST', '/__dev/expire-sessions'],
     ['DELETE', '/__dev/limits'],
+    ['POST', '/__dev/clock'],
   ] as const)('should not exist outside development: %s %s', async (method, url) => {
     const { app } = testServer({ dev: false })
     const res = await call(app, method, url, method === 'GET' ? { mobile: '13800138000' } : {})
@@ -188,6 +189,20 @@ describe('development controls', () => {
     expect(
       (await preflight(false, 'http://localhost:5173')).headers['access-control-allow-origin'],
     ).toBeUndefined()
+  })
+
+  it('should run the service’s clock on from a moment it is set to, and refuse a moment that is no moment', async () => {
+    const { app, state } = testServer({ dev: true })
+    const set = (now: string) => call(app, 'POST', '/__dev/clock', { now })
+    expect((await set('2027-12-31T23:59:00+08:00')).body.code).toBe(200)
+    expect((await call(app, 'GET', '/__dev/clock')).body.data).toMatchObject({ now: expect.stringMatching(/^2027-12-31 23:59:0\d$/) })
+    expect(state.settledThrough).toBe(Date.UTC(2027, 11, 30))
+    // without a zone a moment is Beijing time
+    expect((await set('2028-02-29 12:00')).body.code).toBe(200)
+    expect(state.settledThrough).toBe(Date.UTC(2028, 1, 28))
+    for (const bad of ['2027-02-29T00:00:00+08:00', '2027-13-01', 'tomorrow', ''])
+      expect((await set(bad)).body.code, bad).toBe(500)
+    expect(state.settledThrough).toBe(Date.UTC(2028, 1, 28))
   })
 
   it('should tell the last code sent to a number', async () => {

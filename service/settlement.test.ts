@@ -2,8 +2,11 @@
 import { describe, expect, it } from 'vitest'
 import { api, login, testServer } from './testing.ts'
 
-async function member(mobile?: string) {
-  const { app, state } = testServer()
+// just after midnight in Beijing, still the day before in UTC: the last settled day is 2026-12-20
+const DEC_21_BEIJING = Date.UTC(2026, 11, 20, 16, 30)
+
+async function member(mobile?: string, now = () => DEC_21_BEIJING) {
+  const { app, state } = testServer({ now })
   const token = await login(app, state, mobile)
   const get = async (path: string, params: Record<string, unknown> = {}) =>
     (await api(app, 'GET', path, params, { token })).body
@@ -27,6 +30,16 @@ describe('settlement calls', () => {
     expect(dates[0]).toBe('2026-12-20')
     expect([...dates].sort().reverse()).toEqual(dates)
     expect((await get('/settlement/statistics-settlement-product-id', { productId: 1, pageNum: 2, pageSize: 30 })).rows).toHaveLength(15)
+  })
+
+  it.each([
+    ['at the turn of a year in Beijing', '2027-12-31T23:59:00+08:00', '2027-12-30'],
+    ['on the 29th of February', '2028-02-29T12:00:00+08:00', '2028-02-28'],
+    ['on the 1st of March of a leap year, before dawn in UTC', '2028-03-01T07:00:00+08:00', '2028-02-29'],
+  ])('should end the days the day before the service’s today (%s)', async (_, moment, last) => {
+    const { get } = await member(undefined, () => Date.parse(moment))
+    const days = await get('/settlement/statistics-settlement-product-id', { productId: 1, pageNum: 1, pageSize: 30 })
+    expect((days.rows as { settlementDate: string }[])[0].settlementDate).toBe(last)
   })
 
   it('should give the lines of one day when the range is that day, and refuse a bad range', async () => {

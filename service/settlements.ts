@@ -1,6 +1,7 @@
 // The demo member's settled income: per project, per day, per settlement type and outside account.
-// Made from the project and the day alone, so every run shows the same figures. Project 3 has 3,000
-// days (the long table), project 2 several hundred, project 1 more than a page; others a few or none.
+// Made from the project and how many days back a day lies, so every run shows the same figures, ending the
+// day before the service's today. Project 3 has 3,000 days (the long table), project 2 several hundred,
+// project 1 more than a page; others a few or none.
 import type { DictEntry } from './seed.ts'
 
 export const SETTLEMENT_TYPES: [string, string][] = [
@@ -15,7 +16,6 @@ export const RETIRED_TYPE = 'LEGACY'
 export const THIRD_ACCOUNTS = ['lsxh_8001', 'lsxh_8002']
 export const SETTLED_MEMBER = 100001
 
-const LAST_DAY = Date.UTC(2026, 11, 20)
 const DAY_MS = 86_400_000
 
 export const settlementDictionary = (): Record<string, DictEntry[]> => ({
@@ -50,14 +50,15 @@ function mix(...xs: number[]): number {
   return Math.imul(h, 0x5bd1e995) >>> 0
 }
 
-const dayText = (i: number) => new Date(LAST_DAY - i * DAY_MS).toISOString().slice(0, 10)
+const cache = new Map<string, Line[]>()
 
-const cache = new Map<number, Line[]>()
-
-/** Every line of a project, newest day first. */
-export function linesOf(productId: number): Line[] {
-  const known = cache.get(productId)
+/** Every line of a project up to the last settled day (UTC midnight of its date), newest day first. */
+export function linesOf(productId: number, lastDay: number): Line[] {
+  const key = `${productId}|${lastDay}`
+  const known = cache.get(key)
   if (known) return known
+  if (cache.size > 64) cache.clear()
+  const dayText = (i: number) => new Date(lastDay - i * DAY_MS).toISOString().slice(0, 10)
   const lines: Line[] = []
   const days = dayCount(productId)
   for (let d = 0; d < days; d++) {
@@ -72,7 +73,7 @@ export function linesOf(productId: number): Line[] {
     })
     if (d % 97 === 13) lines.push({ settlementDate, type: RETIRED_TYPE, thirdAccount: THIRD_ACCOUNTS[0], actualTaskNum: 1, cents: 100 })
   }
-  cache.set(productId, lines)
+  cache.set(key, lines)
   return lines
 }
 

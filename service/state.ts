@@ -1,6 +1,7 @@
 // Everything the stand-in remembers, in memory: accounts, sessions, SMS codes, read marks, uploads and
 // the development settings. `reset` puts it back to the seeded demo.
 import { randomBytes, randomInt } from 'node:crypto'
+import { Clock } from './clock.ts'
 import { PasswordGuard, SendWindow } from './limits.ts'
 import { type Asset } from './pictures.ts'
 import { beijingTime, demoAssets, newUser, seedData, type Product, type SeedData, type User } from './seed.ts'
@@ -47,6 +48,10 @@ export interface Fault {
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired'
 
+const DAY_MS = 86_400_000
+const BEIJING_MS = 8 * 3600_000
+const dayBefore = (ms: number) => Math.floor((ms + BEIJING_MS) / DAY_MS) * DAY_MS - DAY_MS
+
 const NOTICE_POSITIONS = new Set([1, 2, 3, 11, 12, 13])
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
@@ -68,15 +73,23 @@ export class State {
   readonly passwordGuard: PasswordGuard
   private codes = new Map<string, SmsCode>()
   private uploadBytes = 0
+  /** The last settled day (UTC midnight of its Beijing date): the day before the clock's, held still between resets. */
+  settledThrough = 0
 
-  constructor(readonly now: () => number = Date.now) {
-    this.smsWindow = new SendWindow(now)
-    this.passwordGuard = new PasswordGuard(now)
+  readonly clock: Clock
+  readonly now: () => number
+
+  constructor(real: () => number = Date.now) {
+    this.clock = new Clock(real)
+    this.now = this.clock.now
+    this.smsWindow = new SendWindow(this.now)
+    this.passwordGuard = new PasswordGuard(this.now)
     this.reset()
     this.assets = demoAssets(this.data.products)
   }
 
   reset(): void {
+    this.settledThrough = dayBefore(this.now())
     this.data = seedData()
     this.users = new Map(this.data.users.map((u) => [u.userId, u]))
     this.reads = new Map(
@@ -92,6 +105,12 @@ export class State {
     this.guestDeviceInfo = ''
     this.smsWindow.clear()
     this.passwordGuard.clear()
+  }
+
+  /** In development: the service's time from now on, running on from `at`. */
+  setClock(at: number): void {
+    this.clock.set(at)
+    this.settledThrough = dayBefore(at)
   }
 
   // accounts

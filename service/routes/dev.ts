@@ -1,4 +1,5 @@
 // Development controls below /__dev, registered only in development mode.
+import { parseMoment } from '../clock.ts'
 import { beijingTime } from '../seed.ts'
 import { fail, int, isMobile, maskMobile, ok, optText, ServiceError, text, type Params } from '../http.ts'
 import { open, type Route } from '../route.ts'
@@ -42,6 +43,16 @@ export const devRoutes: Route[] = [
   open('POST', '/reset', ({ state }) => {
     state.reset()
     return ok(undefined, '已恢复演示数据')
+  }),
+
+  // the service's time, so that the demo and the journeys can run on another day
+  open('GET', '/clock', ({ state }) => ok({ now: beijingTime(state.now()), time: state.now() })),
+
+  open('POST', '/clock', ({ params, state }) => {
+    const at = parseMoment(text(params, 'now'))
+    if (at === undefined) throw new ServiceError('now 应为带时区的时刻，如 2027-12-31T23:59:00+08:00')
+    state.setClock(at)
+    return ok({ now: beijingTime(state.now()), time: state.now() }, '时钟已设置')
   }),
 
   open('GET', '/fault', ({ state }) => ok([...state.faults.values()])),

@@ -36,21 +36,21 @@ function dateRange(params: Params): Pick<LineFilter, 'from' | 'to'> {
   return { from: range[0], to: range[1] }
 }
 
-function memberLines(member: Member, productId: number): Line[] {
-  return member.user.userId === SETTLED_MEMBER && productId > 0 ? linesOf(productId) : []
+function memberLines(state: State, member: Member, productId: number): Line[] {
+  return member.user.userId === SETTLED_MEMBER && productId > 0 ? linesOf(productId, state.settledThrough) : []
 }
 
 function filtered(params: Params, state: State, member: Member): Line[] {
   const thirdAccount = optText(params, 'thirdAccount', '第三方账号')
   if (thirdAccount.length > 64) throw new ServiceError('第三方账号不能超过64个字符')
-  return filterLines(memberLines(member, projectOf(params, state)), { thirdAccount, ...dateRange(params) })
+  return filterLines(memberLines(state, member, projectOf(params, state)), { thirdAccount, ...dateRange(params) })
 }
 
 const ACTIVE = 'ACTIVE'
 
 export const settlementRoutes: Route[] = [
   members('GET', '/settlement/statistics-product-id', ({ params, state, member }) => {
-    const lines = memberLines(member, projectOf(params, state))
+    const lines = memberLines(state, member, projectOf(params, state))
     const active = lines.filter((l) => l.type === ACTIVE)
     const product = lines.filter((l) => l.type !== ACTIVE)
     return ok({
@@ -64,7 +64,7 @@ export const settlementRoutes: Route[] = [
   }),
 
   members('GET', '/settlement/statistics-settlement-product-id', ({ params, state, member }) => {
-    const days = byDay(memberLines(member, projectOf(params, state))).map((d) => ({
+    const days = byDay(memberLines(state, member, projectOf(params, state))).map((d) => ({
       settlementDate: d.settlementDate,
       actualTaskNum: taskSum(d.lines),
       actualSettlementAmount: yuan(centSum(d.lines)),
@@ -73,7 +73,7 @@ export const settlementRoutes: Route[] = [
   }),
 
   members('GET', '/settlement/page-settlement', ({ params, state, member }) => {
-    let lines = filterLines(memberLines(member, projectOf(params, state)), dateRange(params))
+    let lines = filterLines(memberLines(state, member, projectOf(params, state)), dateRange(params))
     const applyNo = optText(params, 'productApplyNo', '推广码')
     if (applyNo) {
       // one promo code stands for one outside account

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CDatetimePicker from '@/components/c-datetime-picker/c-datetime-picker.vue'
 import { flush } from '@/test/harness'
 import CDateRange from './c-date-range.vue'
 
 afterEach(() => {
+  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
@@ -43,13 +44,16 @@ describe('c-date-range', () => {
   })
 
   it('should empty a side with its cross without opening the picker, and let the end go back again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2028, 1, 29, 12))
     const { w, values, pickers, sides } = mountRange(['2026-07-10', '2026-07-12'])
     expect(sides()).toEqual(['2026-07-10', '2026-07-12'])
     await w.find('[aria-label="清除开始时间"]').trigger('click')
     await flush()
     expect(sides()).toEqual(['请选择开始时间', '2026-07-12'])
     expect(values).toEqual([undefined])
-    expect(pickers()[1].props('minDate')).toBeLessThan(at(2017, 1, 1))
+    // ten years back from the clock, the last of February where the 29th is missing
+    expect(pickers()[1].props('minDate')).toBe(new Date(2018, 1, 28, 12).getTime())
     expect(document.querySelector('.c-datetime-picker')).toBeNull()
   })
 })
