@@ -7,7 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { onClientError, onFrameworkError, SECURITY_HEADERS } from './edge.ts'
+import { onClientError, onFrameworkError, requireHost, SECURITY_HEADERS } from './edge.ts'
 import { fail, ServiceError } from './http.ts'
 import { parseQuery } from './query.ts'
 import { mount, type MountContext, type Route } from './route.ts'
@@ -97,7 +97,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     routerOptions: { querystringParser: parseQuery },
     frameworkErrors: onFrameworkError,
     clientErrorHandler: onClientError,
+    http: { requireHostHeader: false },
   })
+  app.addHook('onRequest', requireHost)
 
   // every answer, the app page above all, carries the content policy and refuses foreign framing
   app.addHook('onSend', async (_req, reply, payload) => {
@@ -122,7 +124,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(multipart, { limits: { fileSize: MAX_UPLOAD_SIZE, files: 1, fields: 10 } })
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
-    if (err instanceof ServiceError) return reply.code(200).send(fail(err.message, err.code))
+    if (err instanceof ServiceError) return reply.code(err.status).send(fail(err.message, err.code))
     const status = err.statusCode ?? 500
     if (status >= 400 && status < 500)
       return reply.code(status).send(fail(CLIENT_ERRORS[err.code] ?? '请求格式不正确'))

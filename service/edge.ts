@@ -1,5 +1,5 @@
 // What the service says before a request reaches a route: the headers every answer carries, and the
-// envelope for requests that Node or the router refuse (an oversized head, a broken URL).
+// envelope for requests that Node or the router refuse (an oversized head, a broken URL, no Host).
 import type { Socket } from 'node:net'
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify'
 import { fail } from './http.ts'
@@ -31,6 +31,17 @@ export const SECURITY_HEADERS: Record<string, string> = {
 export const BAD_URL = '请求地址格式不正确'
 export const HEAD_TOO_LARGE = '请求地址或请求头过长'
 export const BAD_REQUEST = '请求格式不正确'
+export const NO_HOST = '请求缺少 Host 请求头，或请求头过多'
+
+/**
+ * HTTP/1.1 requires a Host header. Node's own check answers a bare 400 without any hook, so the server
+ * is built with `requireHostHeader: false` and this first hook refuses in its place. Node keeps only the
+ * first 2000 headers, so a Host after them is missing too.
+ */
+export async function requireHost(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> {
+  if (req.raw.httpVersion !== '1.1' || req.headers.host !== undefined) return
+  return reply.code(400).header('connection', 'close').send(fail(NO_HOST))
+}
 
 /** The router's own refusals (bad percent-encoding and the like), answered without its code or the path. */
 export function onFrameworkError(err: FastifyError, _req: FastifyRequest, reply: FastifyReply): void {

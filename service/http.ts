@@ -12,11 +12,15 @@ export interface Envelope {
 
 export type Params = Record<string, unknown>
 
-/** A refused call: answered as an envelope with this code and message. */
+/**
+ * A refused call: answered as an envelope with this code and message, with HTTP status 200 unless the
+ * request itself was malformed (`status` 400).
+ */
 export class ServiceError extends Error {
   constructor(
     message: string,
     readonly code = 500,
+    readonly status = 200,
   ) {
     super(message)
   }

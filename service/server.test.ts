@@ -101,17 +101,23 @@ describe('bad input', () => {
 })
 
 describe('upload', () => {
-  it('should store a picture and serve it below /oss', async () => {
-    const { app, state } = testServer()
+  /** A member's upload on a fresh server. */
+  async function upload({ payload, headers }: { payload: string | Buffer; headers: Record<string, string> }) {
+    const { app, state, lines } = testServer()
     const token = await login(app, state)
-    const { payload, headers } = multipart('file', 'avatar.png', PNG)
-    const res = await app.inject({
-      method: 'POST',
-      url: '/app/oss/upload',
-      payload,
-      headers: { ...headers, authorization: token },
-    })
-    const body = res.json()
+    const send = () =>
+      app.inject({
+        method: 'POST',
+        url: '/app/oss/upload',
+        payload,
+        headers: { ...headers, authorization: token },
+      })
+    return { app, state, lines, send }
+  }
+
+  it('should store a picture and serve it below /oss', async () => {
+    const { app, send } = await upload(multipart('file', 'avatar.png', PNG))
+    const body = (await send()).json()
     expect(body.code).toBe(200)
     expect(body.fileName).toMatch(/^\/upload\/\d{4}\/\d{2}\/[0-9a-f]{24}\.png$/)
     const served = await app.inject({ url: `/oss${body.fileName}` })
@@ -137,17 +143,41 @@ describe('upload', () => {
       { payload: '{}', headers: { 'content-type': 'application/json' } },
       '请选择要上传的文件',
     ],
-  ])('should refuse %s', async (_name, { payload, headers }, msg) => {
-    const { app, state } = testServer()
-    const token = await login(app, state)
-    const res = await app.inject({
-      method: 'POST',
-      url: '/app/oss/upload',
-      payload,
-      headers: { ...headers, authorization: token },
-    })
-    expect(res.json()).toEqual({ code: 500, msg })
+  ])('should refuse %s', async (_name, request, msg) => {
+    const { state, send } = await upload(request)
+    expect((await send()).json()).toEqual({ code: 500, msg })
     expect(state.uploads.size).toBe(0)
+  })
+
+  const FILE_HEAD = '--xyz\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n'
+  it.each([
+    ['without a boundary', 'multipart/form-data', 'a=1'],
+    ['cut short in the file', 'multipart/form-data; boundary=xyz', `${FILE_HEAD}\r\n1\r\n--xy`],
+    ['cut short in the part head', 'multipart/form-data; boundary=xyz', FILE_HEAD],
+    ['without any part', 'multipart/form-data; boundary=xyz', 'garbage'],
+  ])(
+    'should refuse a multipart body %s as malformed, not as a fault of its own',
+    async (_name, type, payload) => {
+      const { state, lines, send } = await upload({ payload, headers: { 'content-type': type } })
+      const res = await send()
+      expect(res.statusCode).toBe(400)
+      expect(res.json()).toEqual({ code: 500, msg: '上传的数据不完整或格式有误，请重新上传' })
+      expect(res.headers['x-content-type-options']).toBe('nosniff')
+      expect(state.uploads.size).toBe(0)
+      expect(lines.filter((l) => l.startsWith('服务错误'))).toEqual([])
+      expect(lines.at(-1)).toMatch(/^POST \/app\/oss\/upload 400 \d+ms$/)
+    },
+  )
+
+  it('should keep answering its own fault while storing an upload as a server error', async () => {
+    const { state, lines, send } = await upload(multipart('file', 'avatar.png', PNG))
+    state.storeUpload = () => {
+      throw new Error('disk full')
+    }
+    const res = await send()
+    expect(res.statusCode).toBe(500)
+    expect(res.json()).toEqual({ code: 500, msg: '服务器繁忙，请稍后重试' })
+    expect(lines.some((l) => l.startsWith('服务错误 POST /app/oss/upload: Error: disk full'))).toBe(true)
   })
 })
 
@@ -302,6 +332,7 @@ function raw(port: number, request: string) {
 
 describe('answers from before the routes', () => {
   const LONG = 'a'.repeat(20_000)
+  const NO_HOST = '请求缺少 Host 请求头，或请求头过多'
 
   it.each([
     [
@@ -317,6 +348,13 @@ describe('answers from before the routes', () => {
       '请求地址或请求头过长',
     ],
     ['a broken request line', 'GET\r\n\r\n', 400, '请求格式不正确'],
+    ['an HTTP/1.1 request without Host', 'GET /app/product/page HTTP/1.1\r\n\r\n', 400, NO_HOST],
+    [
+      'an HTTP/1.1 request with Host past the header count',
+      `GET /app/product/page HTTP/1.1\r\n${'X-A: 1\r\n'.repeat(2000)}Host: x\r\n\r\n`,
+      400,
+      NO_HOST,
+    ],
     [
       'bad percent-encoding in the path',
       'GET /app/%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
@@ -331,9 +369,24 @@ describe('answers from before the routes', () => {
       const res = await raw(port, request)
       expect(res.status).toBe(status)
       expect(res.headers).toContain('content-type: application/json; charset=utf-8')
+      expect(res.headers).toContain("content-security-policy: default-src 'self'")
+      expect(res.headers).toContain('x-frame-options: sameorigin')
       expect(JSON.parse(res.body)).toEqual({ code: 500, msg })
       const next = await fetch(`http://127.0.0.1:${port}/app/page/get-home-page`)
       expect((await next.json()).code).toBe(200)
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('should serve an HTTP/1.0 request without Host', async () => {
+    const { app } = testServer()
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = app.server.address() as { port: number }
+    try {
+      const res = await raw(port, 'GET /app/page/get-home-page HTTP/1.0\r\n\r\n')
+      expect(res.status).toBe(200)
+      expect(JSON.parse(res.body).code).toBe(200)
     } finally {
       await app.close()
     }

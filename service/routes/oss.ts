@@ -24,16 +24,32 @@ const KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
   },
 ]
 
+export const MALFORMED_UPLOAD = '上传的数据不完整或格式有误，请重新上传'
+
+/**
+ * The multipart parser reports a body without a boundary or cut short as a plain Error: the sender's
+ * fault, refused with 400. The plugin's limits are errors of their own kind, with their own status.
+ */
+async function parsing<T>(step: Promise<T>): Promise<T> {
+  try {
+    return await step
+  } catch (err) {
+    if (err instanceof Error && Object.getPrototypeOf(err) === Error.prototype)
+      throw new ServiceError(MALFORMED_UPLOAD, 500, 400)
+    throw err
+  }
+}
+
 export const ossRoutes: Route[] = [
   members('POST', '/oss/upload', async ({ req, state }): Promise<Envelope> => {
     if (!req.isMultipart()) throw new ServiceError('请选择要上传的文件')
-    const file = await req.file({ limits: { fileSize: MAX_UPLOAD_SIZE, files: 1 } })
+    const file = await parsing(req.file({ limits: { fileSize: MAX_UPLOAD_SIZE, files: 1 } }))
     if (!file) throw new ServiceError('请选择要上传的文件')
     if (file.fieldname !== 'file') {
       file.file.resume()
       throw new ServiceError('上传字段应为 file')
     }
-    const body = await file.toBuffer()
+    const body = await parsing(file.toBuffer())
     if (!body.length) throw new ServiceError('文件内容为空')
     const kind = KINDS.find((k) => k.test(body))
     if (!kind) throw new ServiceError('仅支持 PNG、JPG、GIF、WEBP 格式的图片')
