@@ -29,6 +29,8 @@ describe('data query rules', () => {
   it('should bound each picker by the other field, ten years either side without one', () => {
     const created = local(2026, 12, 23)
     expect(pickerBounds({ startDate: '', endDate: '' }, created)).toEqual({ startMax: local(2036, 12, 23), endMin: local(2016, 12, 23) })
+    // from the 29th of February ten years either way is the 28th, not the 1st of March
+    expect(pickerBounds({ startDate: '', endDate: '' }, local(2028, 2, 29))).toEqual({ startMax: local(2038, 2, 28), endMin: local(2018, 2, 28) })
     expect(pickerBounds({ startDate: '2026-12-01', endDate: '2026-12-20' }, created)).toEqual({
       startMax: local(2026, 12, 20),
       endMin: local(2026, 12, 1),

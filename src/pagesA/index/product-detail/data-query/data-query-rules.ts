@@ -1,5 +1,6 @@
 // The data query's rules: the day table's columns and flat rows, the filter sent with each query, and the
 // bounds and shared value of the two date pickers.
+import { defaultMax, defaultMin } from '@/components/c-datetime-picker/datetime-columns'
 import type { TableColumn, TableRow } from '@/components/c-table/layout'
 import type { SettlementTypeTotal } from '@/core/api/income'
 import { formatDate, parseTimeText } from '@/utils/date'
@@ -31,22 +32,14 @@ export function filterParams(f: Filter): { thirdAccount: string; settlementDate?
   return f.startDate && f.endDate ? { thirdAccount, settlementDate: [f.startDate, f.endDate] } : { thirdAccount }
 }
 
-const TEN_YEARS = 10
-
-function yearsFrom(day: number, years: number): number {
-  const d = new Date(day)
-  d.setFullYear(d.getFullYear() + years)
-  return d.getTime()
-}
-
 /**
  * The end picker opens no earlier than the chosen start, the start picker no later than the chosen end;
  * without a choice, ten years either side of the day the screen was made.
  */
 export function pickerBounds(f: Pick<Filter, 'startDate' | 'endDate'>, createdAt: number): { startMax: number; endMin: number } {
   return {
-    startMax: f.endDate ? parseTimeText(f.endDate) : yearsFrom(createdAt, TEN_YEARS),
-    endMin: f.startDate ? parseTimeText(f.startDate) : yearsFrom(createdAt, -TEN_YEARS),
+    startMax: f.endDate ? parseTimeText(f.endDate) : defaultMax(createdAt),
+    endMin: f.startDate ? parseTimeText(f.startDate) : defaultMin(createdAt),
   }
 }
 
