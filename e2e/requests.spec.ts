@@ -14,16 +14,17 @@ async function fault(api: APIRequestContext, body: Record<string, unknown>) {
 const isHotCall = (url: string) =>
   url.includes('/app/product/page') && new URL(url).searchParams.get('tag') === 'hot_product'
 
-/** The app has fetched the code of these chunks (the background loads after the first screen). */
-async function fetched(page: Page, chunks: string[]) {
-  await page.waitForFunction(
-    (names) => {
-      const loaded = performance.getEntriesByType('resource').map((e) => e.name)
-      return names.every((n) => loaded.some((url) => url.includes(`/assets/${n}-`)))
-    },
-    chunks,
-    { timeout: 15_000 },
-  )
+/**
+ * Watches the app's code arrive; `fetched` waits for these chunks (the background loads after the first
+ * screen). The network tells, not the page's resource timing, which a faked clock leaves empty.
+ */
+function watchCode(page: Page) {
+  const done: string[] = []
+  page.on('requestfinished', (r) => done.push(r.url()))
+  return (chunks: string[]) =>
+    expect
+      .poll(() => chunks.every((n) => done.some((url) => url.includes(`/assets/${n}-`))), { timeout: 15_000 })
+      .toBe(true)
 }
 
 test("search still lists when the home tab's late call arrives", async ({ page, request, service }) => {
@@ -53,9 +54,10 @@ for (const kitReachable of [true, false]) {
   }) => {
     void service
     if (!kitReachable) await page.route('**/assets/browser-ui-*', (route) => route.abort())
+    const fetched = watchCode(page)
     await openApp(page, HOME)
     await expect(cardTitles(page).first()).toBeVisible()
-    await fetched(page, kitReachable ? ['search', 'browser-ui'] : ['search'])
+    await fetched(kitReachable ? ['search', 'browser-ui'] : ['search'])
 
     await context.setOffline(true)
     await screen(page).getByRole('button', { name: '搜索' }).click()
