@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { violations } from './axe'
-import { test, expect, openApp, memberStorage, screen, swipe, type Service } from './fixtures'
+import { test, expect, openApp, memberStorage, screen, type Service } from './fixtures'
 
 const ZHOU = '13900139000'
 const CARD = '招商银行（6225880212345678）'
@@ -105,7 +105,7 @@ test('a verified member with a signed contract withdraws the whole balance once,
   await expect(balance.locator('[data-test=balance]')).toHaveText('0.00')
 })
 
-test('a member without a contract is led to sign it with a code and a signature, then withdraws', async ({
+test('a member without a contract is led to sign it with the code sent to the phone, then withdraws', async ({
   page,
   request,
   service,
@@ -127,29 +127,22 @@ test('a member without a contract is led to sign it with a code and a signature,
   await expect(sign.getByLabel('真实姓名')).toHaveValue('周一鸣')
   await sign.getByRole('button', { name: '立即提交，下一步' }).click()
   await expect(sign.getByText('手机号码不能为空')).toBeVisible()
-  await expect(sign.getByText('请在签名区域手写签名')).toBeVisible()
+  await expect(sign.getByText('验证码不能为空')).toBeVisible()
 
   await sign.getByPlaceholder('请输入手机号码').fill('13700001111')
   await service.clearLimits('13700001111')
   await sign.getByText('获取验证码').click()
   await expect(sign.getByText('60s可重新发送')).toBeVisible()
-  await sign.getByPlaceholder('请输入验证码').fill(await service.smsCode('13700001111'))
-  // the signature, written with the mouse
-  const pad = await sign.locator('canvas').boundingBox()
-  await page.mouse.move(pad!.x + 30, pad!.y + 60)
-  await page.mouse.down()
-  for (let i = 1; i <= 8; i++) await page.mouse.move(pad!.x + 30 + i * 25, pad!.y + 60 + (i % 2 ? -25 : 25))
-  await page.mouse.up()
-  await expect(sign.getByText('请在签名区域手写签名')).toHaveCount(0)
-  await expect(sign.getByText('请在此处签名')).toHaveCount(0)
-  // written again with a finger
-  await sign.getByRole('button', { name: '清除' }).click()
-  await expect(sign.getByText('请在此处签名')).toBeVisible()
-  await swipe(page, { x: pad!.x + 40, y: pad!.y + 40 }, { x: pad!.x + 240, y: pad!.y + 100 })
-  await expect(sign.getByText('请在此处签名')).toHaveCount(0)
+  const code = await service.smsCode('13700001111')
+  await sign.getByPlaceholder('请输入验证码').fill(code)
+  // the form is the name, the ID number, the mobile number and the code, nothing more
+  await expect(sign.locator('.c-form-field__label')).toHaveText(['真实姓名', '身份证号码', '*手机号码', '*验证码'])
+  await expect(sign.getByText('手写签名')).toHaveCount(0)
   await page.screenshot({ path: '.e2e-tmp/sign-form.png' })
   expect(await violations(page)).toEqual([])
+  const signed = page.waitForRequest((r) => new URL(r.url()).pathname === '/app/gc/contract/sign')
   await sign.getByRole('button', { name: '立即提交，下一步' }).click()
+  expect((await signed).postDataJSON()).toEqual({ signCode: code })
   await expect(sign.getByText('恭喜您，已签约！')).toBeVisible()
   await page.screenshot({ path: '.e2e-tmp/sign-done.png' })
   await sign.getByRole('button', { name: '确定' }).click()
