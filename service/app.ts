@@ -9,6 +9,7 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { onClientError, onFrameworkError, requireHost, SECURITY_HEADERS } from './edge.ts'
 import { fail, ServiceError } from './http.ts'
+import { IDEMPOTENCY_HEADER } from './idempotency.ts'
 import { parseQuery } from './query.ts'
 import { mount, type MountContext, type Route } from './route.ts'
 import { State } from './state.ts'
@@ -117,7 +118,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (dev) {
     app.register(cors, {
       origin: /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/,
-      allowedHeaders: ['Authorization', 'DEVICEINFO', 'Content-Type'],
+      allowedHeaders: ['Authorization', 'DEVICEINFO', 'Content-Type', IDEMPOTENCY_HEADER],
       methods: ['GET', 'POST', 'DELETE'],
     })
   }

@@ -213,6 +213,8 @@ describe('development controls', () => {
     const allowed = await preflight(true, 'http://localhost:5173')
     expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:5173')
     expect(String(allowed.headers['access-control-allow-headers'])).toMatch(/DEVICEINFO/)
+    // the withdrawal's key of its attempt
+    expect(String(allowed.headers['access-control-allow-headers'])).toMatch(/Idempotency-Key/)
     expect(
       (await preflight(true, 'https://evil.example')).headers['access-control-allow-origin'],
     ).toBeUndefined()

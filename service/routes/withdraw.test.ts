@@ -7,13 +7,15 @@ const ZHOU_CARD = 502
 // the month of the seeded records, so that the quotas count them
 const now = () => Date.UTC(2026, 11, 23, 2)
 
-async function member(mobile = ZHOU, wallet: { balance?: string; contract?: boolean } = {}) {
-  const server = testServer({ dev: true, now })
+async function member(mobile = ZHOU, wallet: { balance?: string; contract?: boolean } = {}, clock = now) {
+  const server = testServer({ dev: true, now: () => clock() })
   const token = await login(server.app, server.state, mobile)
   if (Object.keys(wallet).length) await call(server.app, 'POST', '/__dev/wallet', { mobile, ...wallet })
-  const as = (method: 'GET' | 'POST', path: string, params?: Record<string, unknown>) =>
-    api(server.app, method, path, params, { token }).then((r) => r.body)
-  return { ...server, token, as }
+  const as = (method: 'GET' | 'POST', path: string, params?: Record<string, unknown>, headers?: Record<string, string>) =>
+    api(server.app, method, path, params, { token, headers }).then((r) => r.body)
+  const balance = async () => ((await as('GET', '/user/get-user-balance')).data as { balance: string }).balance
+  const records = async () => (await as('GET', '/withdrawal/page', { pageNum: 1, pageSize: 50 })).total
+  return { ...server, token, as, balance, records }
 }
 
 const application = (amount: string, extra: Record<string, unknown> = {}) => ({
@@ -88,16 +90,6 @@ describe('withdrawal application', () => {
     expect(await as('POST', '/withdrawal/apply', application('1'))).toMatchObject({ msg: '您尚未签约，请先完成在线签约' })
   })
 
-  it('should pay once for a submit repeated with the same key, and again for a new key', async () => {
-    const { as } = await member(ZHOU, { balance: '10.00', contract: true })
-    const first = await as('POST', '/withdrawal/apply', application('4', { idempotencyKey: 'k1' }))
-    const again = await as('POST', '/withdrawal/apply', application('4', { idempotencyKey: 'k1' }))
-    expect(again).toMatchObject({ code: 200, data: first.data })
-    expect((await as('GET', '/user/get-user-balance')).data).toMatchObject({ balance: '6.00' })
-    await as('POST', '/withdrawal/apply', application('4', { idempotencyKey: 'k2' }))
-    expect((await as('GET', '/user/get-user-balance')).data).toMatchObject({ balance: '2.00' })
-  })
-
   it('should return the amount to the balance when the withdrawal is refused, once', async () => {
     const { app, as } = await member(ZHOU, { balance: '10.00', contract: true })
     const { data } = await as('POST', '/withdrawal/apply', application('3.50'))
@@ -112,5 +104,75 @@ describe('withdrawal application', () => {
       commission: '0.17',
       currentRealWage: '3.33',
     })
+  })
+})
+
+describe('a withdrawal sent with an idempotency key', () => {
+  const keyed = (key: string) => ({ 'Idempotency-Key': key })
+
+  it('should answer the same key twice alike and pay once, and pay again under a new key', async () => {
+    const { as, balance, records } = await member(ZHOU, { balance: '10.00', contract: true })
+    const before = await records()
+    const first = await as('POST', '/withdrawal/apply', application('4'), keyed('k1'))
+    const again = await as('POST', '/withdrawal/apply', application('4'), keyed('k1'))
+    expect(first).toMatchObject({ code: 200, data: { id: expect.any(Number) } })
+    expect(again).toEqual(first)
+    expect(await balance()).toBe('6.00')
+    expect(await records()).toBe(before! + 1)
+    expect(await as('POST', '/withdrawal/apply', application('4'), keyed('k2'))).toMatchObject({ code: 200 })
+    expect(await balance()).toBe('2.00')
+  })
+
+  it('should pay once for two sends of one key that arrive together, both with the same answer', async () => {
+    const { as, balance, records } = await member(ZHOU, { balance: '10.00', contract: true })
+    const before = await records()
+    const answers = await Promise.all([1, 2, 3].map(() => as('POST', '/withdrawal/apply', application('3'), keyed('together'))))
+    expect(answers[0]).toMatchObject({ code: 200 })
+    expect(answers.slice(1)).toEqual([answers[0], answers[0]])
+    expect(await balance()).toBe('7.00')
+    expect(await records()).toBe(before! + 1)
+  })
+
+  it('should give a refusal again for its key, and judge a new key afresh', async () => {
+    const { app, as, balance } = await member(ZHOU, { balance: '10.00', contract: true })
+    const refused = await as('POST', '/withdrawal/apply', application('20'), keyed('r1'))
+    expect(refused).toMatchObject({ code: 500, msg: '提现金额超过账户余额' })
+    await call(app, 'POST', '/__dev/wallet', { mobile: ZHOU, balance: '30.00' })
+    expect(await as('POST', '/withdrawal/apply', application('20'), keyed('r1'))).toEqual(refused)
+    expect(await balance()).toBe('30.00')
+    expect(await as('POST', '/withdrawal/apply', application('20'), keyed('r2'))).toMatchObject({ code: 200 })
+    expect(await balance()).toBe('10.00')
+  })
+
+  it('should take a send without the header, or with an empty one, as an ordinary application each time', async () => {
+    const { as, balance } = await member(ZHOU, { balance: '10.00', contract: true })
+    // a key in the body is no key
+    expect(await as('POST', '/withdrawal/apply', application('1', { idempotencyKey: 'b1' }))).toMatchObject({ code: 200 })
+    expect(await as('POST', '/withdrawal/apply', application('1', { idempotencyKey: 'b1' }))).toMatchObject({ code: 200 })
+    expect(await as('POST', '/withdrawal/apply', application('1'), keyed(' '))).toMatchObject({ code: 200 })
+    expect(await as('POST', '/withdrawal/apply', application('1'), keyed(' '))).toMatchObject({ code: 200 })
+    expect(await balance()).toBe('6.00')
+  })
+
+  it.each([
+    ['another application under a used key', application('2'), 'k1', '该请求编号已用于另一笔申请，请重新提交'],
+    ['a key of 256 characters', application('1'), 'k'.repeat(256), '请求编号不能超过255个字符'],
+  ])('should refuse %s and pay nothing more', async (_, params, key, msg) => {
+    const { as, balance } = await member(ZHOU, { balance: '10.00', contract: true })
+    await as('POST', '/withdrawal/apply', application('1'), keyed('k1'))
+    expect(await as('POST', '/withdrawal/apply', params, keyed(key))).toMatchObject({ code: 500, msg })
+    expect(await balance()).toBe('9.00')
+  })
+
+  it('should keep a key for a day, and take it afterwards as a new application', async () => {
+    let at = now()
+    const { as, balance } = await member(ZHOU, { balance: '10.00', contract: true }, () => at)
+    const first = await as('POST', '/withdrawal/apply', application('1'), keyed('k1'))
+    at += 23 * 3600_000
+    expect(await as('POST', '/withdrawal/apply', application('1'), keyed('k1'))).toEqual(first)
+    expect(await balance()).toBe('9.00')
+    at += 2 * 3600_000
+    expect(await as('POST', '/withdrawal/apply', application('1'), keyed('k1'))).toMatchObject({ code: 200 })
+    expect(await balance()).toBe('8.00')
   })
 })

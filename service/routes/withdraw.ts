@@ -3,6 +3,7 @@
 // data set, so a reset starts it afresh.
 import { randomBytes } from 'node:crypto'
 import { isMobile, maskMobile, ok, optText, ServiceError, text } from '../http.ts'
+import { idempotencyKey, KeptAnswers } from '../idempotency.ts'
 import { members, open, type MemberCall, type Route } from '../route.ts'
 import { badgeSvg, svgAsset } from '../pictures.ts'
 import { beijingTime, type DictEntry, type User } from '../seed.ts'
@@ -77,8 +78,8 @@ interface Book {
   signed: Set<number>
   /** The number each member asked the contract code for; the signature itself carries only the code. */
   initiated: Map<number, string>
-  /** Answers already given, by member and key: a repeated submit gets the same answer and pays nothing more. */
-  applied: Map<string, WithdrawalRecord>
+  /** Answers to applications, by member and idempotency key: a resend gets the same answer and pays nothing more. */
+  applied: KeptAnswers
 }
 
 const books = new WeakMap<object, Book>()
@@ -88,7 +89,7 @@ const ICON_COLORS: Record<string, [string, string]> = { gc: ['#FFB347', '#FF8603
 function bookOf(state: State): Book {
   let book = books.get(state.data)
   if (!book) {
-    book = { signed: new Set(), initiated: new Map(), applied: new Map() }
+    book = { signed: new Set(), initiated: new Map(), applied: new KeptAnswers(() => state.now()) }
     books.set(state.data, book)
     for (const c of CHANNELS)
       if (!state.assets.has(c.icon))
@@ -140,14 +141,20 @@ function feeFen(amountFen: number, channel: Channel): number {
   return Math.floor((amountFen * Math.round(rate * 100)) / 10000)
 }
 
+const APPLICATION_FIELDS = ['amount', 'withdrawalChannel', 'withdrawalAccountId', 'withdrawalAccountType']
+
+/** A send with an idempotency key is answered once per member and key; one without it is an ordinary application. */
+function applyOnce(call: MemberCall) {
+  const key = idempotencyKey(call.req)
+  if (!key) return apply(call)
+  const asked = JSON.stringify(APPLICATION_FIELDS.map((name) => String(call.params[name] ?? '').trim()))
+  return bookOf(call.state).applied.answer(`${call.member.user.userId}|${key}`, asked, () => apply(call))
+}
+
 function apply(call: MemberCall) {
   const { params, state, member } = call
   const user = member.user
   const book = bookOf(state)
-  const key = optText(params, 'idempotencyKey', '请求编号').slice(0, 64)
-  const seen = key ? book.applied.get(`${user.userId}|${key}`) : undefined
-  if (seen) return ok({ id: seen.id, withdrawalNo: seen.withdrawalNo }, '已提交申请')
-
   const amount = text(params, 'amount', '提现金额')
   if (!AMOUNT.test(amount) || toFen(amount) <= 0) throw new ServiceError('提现金额有误')
   const channel = channelParam(call, 'withdrawalChannel')
@@ -184,7 +191,6 @@ function apply(call: MemberCall) {
   }
   wallet.records.push(record)
   user.balance = { ...user.balance, balance: toYuan(toFen(user.balance.balance) - fen) }
-  if (key) book.applied.set(`${user.userId}|${key}`, record)
   return ok({ id: record.id, withdrawalNo: record.withdrawalNo }, '已提交申请')
 }
 
@@ -223,7 +229,7 @@ export const withdrawRoutes: Route[] = [
     return ok(signed ? { contractStatus: 1 } : { contractStatus: 0, contractErrorMsg: '您尚未签约或签约已失效，请先完成在线签约' })
   }),
 
-  members('POST', '/withdrawal/apply', apply),
+  members('POST', '/withdrawal/apply', applyOnce),
 
   members('GET', '/gc/contract/get-contract', ({ member }) => {
     requireVerified(member.user)

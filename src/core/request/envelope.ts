@@ -1,3 +1,5 @@
+import type { HttpFailure } from '@/platform'
+
 /** The JSON body of every answer of the service. */
 export interface Envelope<T = unknown, R = unknown> {
   code: number
@@ -25,3 +27,10 @@ export function parseRecord(body: string): Partial<Envelope> | null {
 
 /** A body that is not a JSON record reads as an empty one (so its code counts as missing). */
 export const parseBody = (body: string): Partial<Envelope> => parseRecord(body) ?? {}
+
+/**
+ * Whether a rejected request got no answer (a time-out, a dropped connection, an abort): the service may
+ * or may not have acted on it. Every other rejection is an answer the service gave.
+ */
+export const answerLost = (reason: unknown): reason is HttpFailure =>
+  typeof reason === 'object' && reason !== null && typeof (reason as Partial<HttpFailure>).errMsg === 'string'

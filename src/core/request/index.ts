@@ -1,3 +1,3 @@
 export { request, offerLogin, commonHeaders, type RequestOptions } from './request'
-export { type Envelope, EXPIRED_SESSION, EXPIRED_DIALOG } from './envelope'
+export { type Envelope, answerLost, EXPIRED_SESSION, EXPIRED_DIALOG } from './envelope'
 export type { Params } from './query'

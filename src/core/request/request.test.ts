@@ -9,7 +9,7 @@ import { FIRST_LAUNCH, PENDING_WGT_PATH, STORAGE_DATA } from '../storage'
 import { useSystemInfo } from '../stores/system-info'
 import { useUserStore } from '../stores/user'
 import { headerSafe } from './device-header'
-import { EXPIRED_DIALOG, EXPIRED_SESSION } from './envelope'
+import { answerLost, EXPIRED_DIALOG, EXPIRED_SESSION } from './envelope'
 import { runAs } from './owner'
 import { cleanParams } from './query'
 import { offerLogin, pendingCount, request, type RequestOptions } from './request'
@@ -266,11 +266,12 @@ describe('request answers', () => {
       '访问资源不存在',
       404,
     ],
-  ])('should handle %s: toast and reject', async (_name, body, raw, toast, rejection) => {
+  ])('should handle %s: toast and reject as an answer the service gave', async (_name, body, raw, toast, rejection) => {
     const call = fire({ url: '/a' })
     tp.http.requests[0].answer(body, 200, raw)
     await flush()
     expect(call.error).toBe(rejection)
+    expect(answerLost(call.error)).toBe(false)
     expect(tp.ui.toasts).toEqual([{ title: toast, icon: 'none' }])
   })
 
@@ -278,11 +279,12 @@ describe('request answers', () => {
     ['request:fail timeout', ['请求超时，请稍后重试']],
     ['request:fail abort', []],
     ['request:fail Failed to fetch', ['网络异常，请检查网络']],
-  ])('should toast a failure %s accordingly and reject with the record', async (errMsg, toasts) => {
+  ])('should toast a failure %s accordingly and reject with the record of a lost answer', async (errMsg, toasts) => {
     const call = fire({ url: '/a' })
     tp.http.requests[0].fail(errMsg)
     await flush()
     expect(call.error).toEqual({ errMsg })
+    expect(answerLost(call.error)).toBe(true)
     expect(tp.ui.lastToast() === undefined ? [] : [tp.ui.lastToast()]).toEqual(toasts)
     expect(pendingCount()).toBe(0)
   })
@@ -316,6 +318,7 @@ describe('an expired session (code 401)', () => {
     expect(seen).toEqual([undefined, undefined, '', ''])
     expect(tp.ui.confirms).toMatchObject([{ content: EXPIRED_DIALOG }])
     expect(call.error).toBe(EXPIRED_SESSION)
+    expect(answerLost(call.error)).toBe(false)
     expect(tp.ui.toasts).toEqual([])
     await vi.dynamicImportSettled()
     expect(nav.urls('reLaunch')).toEqual(['/pages/login/login'])

@@ -11,7 +11,6 @@ export const BUTTON_TEXTS: Record<Step, string> = {
 }
 
 export const CHECK_FAILED = '校验失败'
-export const SIGNATURE_MISSING = '请在签名区域手写签名'
 export const NOT_VERIFIED = '账号未实名认证，您可以继续留在该页面，或者去实名?'
 
 export interface SignForm {

@@ -29,12 +29,7 @@ async function type(placeholder: string, value: string) {
   el.dispatchEvent(new Event('input'))
   await flush()
 }
-function sign() {
-  const canvas = document.querySelector('canvas')!
-  canvas.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 20, clientY: 20, bubbles: true }))
-  canvas.dispatchEvent(new PointerEvent('pointermove', { pointerId: 1, clientX: 60, clientY: 40, bubbles: true }))
-  canvas.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, bubbles: true }))
-}
+const labels = () => [...document.querySelectorAll('.c-form-field__label')].map((l) => l.textContent?.replace(/\s/g, ''))
 const messages = () => [...document.querySelectorAll('[role="alert"]')].map((m) => m.textContent)
 const urls = () => tp.http.requests.map((r) => r.req.url.replace(/^.*\/app/, '').split('?')[0])
 
@@ -57,7 +52,7 @@ describe('contract signing', () => {
     expect((document.querySelector('input[aria-label="真实姓名"]') as HTMLInputElement).value).toBe('周一鸣')
     await tapFoot()
     expect(tp.ui.toasts.at(-1)).toEqual({ title: '校验失败', icon: 'error' })
-    expect(messages()).toEqual(['手机号码不能为空', '验证码不能为空', '请在签名区域手写签名'])
+    expect(messages()).toEqual(['手机号码不能为空', '验证码不能为空'])
     expect(urls()).not.toContain('/gc/contract/sign')
   })
 
@@ -71,8 +66,8 @@ describe('contract signing', () => {
     expect(tp.http.last('/gc/contract/initiate')!.req.data).toEqual({ mobile: '13700001111' })
     expect(urls()).not.toContain('/sms/sendCode')
     await type('请输入验证码', '654321')
-    sign()
-    await flush()
+    // the form is exactly these four fields, and only the code is sent
+    expect(labels()).toEqual(['真实姓名', '身份证号码', '*手机号码', '*验证码'])
     await tapFoot()
     expect(tp.http.last('/gc/contract/sign')!.req.data).toEqual({ signCode: '654321' })
     expect(wrapper.text()).toContain('恭喜您，已签约！')
@@ -94,7 +89,6 @@ describe('contract signing', () => {
     await tapFoot()
     await type('请输入手机号码', '13700001111')
     await type('请输入验证码', '111111')
-    sign()
     await tapFoot()
     expect(tp.ui.lastToast()).toBe('验证码错误')
     expect(footButton().textContent).toContain('立即提交，下一步')

@@ -3,6 +3,7 @@
 import type { ChannelSummary } from '@/components/c-clearing-method-popup/channel-card'
 import type { Payee } from '@/components/c-payee-account-popup/payee-account'
 import type { ApplyVerify, WithdrawalApplication } from '@/core/api/withdraw'
+import { answerLost } from '@/core/request'
 import { text } from '@/utils/read'
 
 export const AMOUNT_WRONG = '提现金额有误'
@@ -32,19 +33,41 @@ export function contractProblem(data: ApplyVerify | null | undefined): string | 
   return text(data?.contractErrorMsg) || SIGN_AGAIN
 }
 
-export function application(amount: string, channel: ChannelSummary, payee: Payee, key: string): WithdrawalApplication {
+export function application(amount: string, channel: ChannelSummary, payee: Payee): WithdrawalApplication {
   return {
     amount: amount.trim(),
     withdrawalChannel: channel.id,
     withdrawalAccountId: payee.id,
     withdrawalAccountType: payee.accountType,
-    idempotencyKey: key,
   }
 }
 
-/** What one application is: a repeated submit of the same is the same application (one key). */
-export const applicationSignature = (a: Omit<WithdrawalApplication, 'idempotencyKey'>) =>
-  [a.amount, a.withdrawalChannel, a.withdrawalAccountId, a.withdrawalAccountType].join('|')
+/** 128 random bits as hex: a key nobody else's attempt has. */
+export const newAttemptKey = () => [...crypto.getRandomValues(new Uint8Array(16))].map((b) => b.toString(16).padStart(2, '0')).join('')
+
+/**
+ * Sends applications each under the idempotency key of its attempt. An attempt whose answer was lost stays
+ * open, so the same application sent again goes with the same key and the service pays it once; any answer
+ * the service gave, success or refusal, closes it, so a later try is a new attempt with a new key and never
+ * gets an old refusal replayed. A changed application is a new attempt too.
+ */
+export function keyedAttempts<T>(send: (a: WithdrawalApplication, key: string) => Promise<T>, newKey = newAttemptKey) {
+  let open: { what: string; key: string } | null = null
+  return async (a: WithdrawalApplication): Promise<T> => {
+    const what = JSON.stringify([a.amount, a.withdrawalChannel, a.withdrawalAccountId, a.withdrawalAccountType])
+    if (open?.what !== what) open = { what, key: newKey() }
+    const attempt = open
+    const close = () => open === attempt && (open = null)
+    try {
+      const answer = await send(a, attempt.key)
+      close()
+      return answer
+    } catch (e) {
+      if (!answerLost(e)) close()
+      throw e
+    }
+  }
+}
 
 /** A quota as the service sent it followed by "元"; nothing yet reads as the bare unit. */
 export const quotaText = (v: unknown) => `${text(v)}元`

@@ -43,9 +43,10 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+type Sent = ReturnType<typeof applications>[number]
 const paths = (part: string) => tp.http.requests.filter((r) => r.req.url.includes(part))
 const applications = () => tp.http.requests.filter((r) => r.req.url.split('?')[0].endsWith('/withdrawal/apply'))
-const keyOf = (r: { req: { data?: unknown } }) => (r.req.data as { idempotencyKey: string }).idempotencyKey
+const keyOf = (r: { req: { header: Record<string, string> } }) => r.req.header['Idempotency-Key']
 const button = (label: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!
 const amountInput = () => document.querySelector<HTMLInputElement>('input[placeholder="0.00"]')!
 
@@ -80,13 +81,14 @@ describe('the application page', () => {
     await flush()
     expect(paths('/withdrawal/apply-verify')).toHaveLength(1)
     expect(applications()).toHaveLength(1)
-    expect(applications()[0].req.data).toMatchObject({
+    // the body is the application alone; the key of the attempt travels in its header
+    expect(applications()[0].req.data).toEqual({
       amount: '100.5',
       withdrawalChannel: 'gc',
       withdrawalAccountId: '502',
       withdrawalAccountType: 'bank',
-      idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/),
     })
+    expect(keyOf(applications()[0])).toMatch(/^[0-9a-f]{32}$/)
     expect(tp.ui.toasts).toEqual([])
     applications()[0].answer({ code: 200, msg: '已提交申请' })
     await flush()
@@ -94,21 +96,41 @@ describe('the application page', () => {
     expect(tp.ui.lastToast()).toBe('已提交申请，请耐心等待审核')
   })
 
-  it('should keep the page and send the same key again after a refused application', async () => {
+  it.each([
+    ['a refusal', (r: Sent) => r.answer({ code: 500, msg: '提现金额超过账户余额' }), '提现金额超过账户余额', false],
+    ['a time-out', (r: Sent) => r.fail('request:fail timeout'), '请求超时，请稍后重试', true],
+    ['a dropped connection', (r: Sent) => r.fail('request:fail Failed to fetch'), '网络异常，请检查网络', true],
+  ])('after %s the page stays as typed, and the next tap sends the same key only when the answer was lost', async (_, end, toast, sameKey) => {
     const { wrapper } = await openWith()
     await wrapper.find('input[placeholder="0.00"]').setValue('2000')
     button('申请提现').click()
     await flush()
     const [first] = applications()
-    first.answer({ code: 500, msg: '提现金额超过账户余额' })
+    end(first)
     await flush()
-    expect(tp.ui.lastToast()).toBe('提现金额超过账户余额')
+    expect(tp.ui.lastToast()).toBe(toast)
     expect(nav.calls.filter((c) => c.kind === 'navigateBack')).toEqual([])
     expect(amountInput().value).toBe('2000')
     button('申请提现').click()
     await flush()
     expect(applications()).toHaveLength(2)
-    expect(keyOf(applications()[1])).toBe(keyOf(first))
+    expect(keyOf(applications()[1]) === keyOf(first)).toBe(sameKey)
+    expect(applications()[1].req.data).toEqual(first.req.data)
+  })
+
+  it('should make a new attempt of an application changed after a lost answer', async () => {
+    const { wrapper } = await openWith()
+    await wrapper.find('input[placeholder="0.00"]').setValue('20')
+    button('申请提现').click()
+    await flush()
+    const [first] = applications()
+    first.fail('request:fail timeout')
+    await flush()
+    await wrapper.find('input[placeholder="0.00"]').setValue('30')
+    button('申请提现').click()
+    await flush()
+    expect(applications()[1].req.data).toMatchObject({ amount: '30' })
+    expect(keyOf(applications()[1])).not.toBe(keyOf(first))
   })
 
   it.each([
