@@ -2,9 +2,65 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import path from 'node:path'
+
+// Layers look down: a module of src/ imports only from its own folder and the folders below it. What sits below
+// what, lowest first; pages, widgets and the shell never reach the code that serves them upward.
+const LAYERS = [['platform'], ['core'], ['utils'], ['app'], ['components'], ['pages', 'pagesA', 'pagesB']]
+// Known reaches that are not upward in substance: the core reads answers with the answer readers, which
+// import nothing; the shell's placeholder page and global popup draw two widgets.
+const ALLOWED = {
+  core: ['utils/read'],
+  app: ['components/c-navbar/c-navbar.vue', 'components/c-global-popup/global-popup'],
+}
+const SRC = path.resolve(import.meta.dirname, 'src')
+const rank = (folder) => LAYERS.findIndex((l) => l.includes(folder))
+
+const lookDown = {
+  meta: {
+    type: 'problem',
+    messages: { up: '{{from}} is below {{to}}: hand "{{source}}" down at start-up or move it down' },
+  },
+  create(context) {
+    const file = path.relative(SRC, context.filename)
+    const from = file.split(path.sep)[0]
+    if (rank(from) < 0) return {}
+    const check = (node) => {
+      const source = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null
+      if (!source) return
+      let target
+      if (source.startsWith('@/')) target = source.slice(2)
+      else if (source.startsWith('.'))
+        target = path.relative(SRC, path.resolve(path.dirname(context.filename), source))
+      else return
+      target = target.split(path.sep).join('/')
+      const to = target.split('/')[0]
+      if (to === from || rank(to) < 0 || rank(to) < rank(from)) return
+      if ((ALLOWED[from] ?? []).some((t) => target === t || target.startsWith(`${t}.`))) return
+      context.report({ node, messageId: 'up', data: { from, to, source } })
+    }
+    return {
+      ImportDeclaration: (n) => check(n.source),
+      ExportNamedDeclaration: (n) => check(n.source),
+      ExportAllDeclaration: (n) => check(n.source),
+      ImportExpression: (n) => check(n.source),
+    }
+  },
+}
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', '.e2e-tmp/**', '.bench/**', '.lead/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'src/components.d.ts',
+      'test-results/**',
+      'playwright-report/**',
+      '.e2e-tmp/**',
+      '.bench/**',
+      '.lead/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -29,5 +85,12 @@ export default tseslint.config(
       'vue/component-name-in-template-casing': ['error', 'kebab-case', { registeredComponentsOnly: false }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // tests may mount the whole app around what they test
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    plugins: { layers: { rules: { 'look-down': lookDown } } },
+    rules: { 'layers/look-down': 'error' },
   },
 )

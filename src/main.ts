@@ -5,13 +5,21 @@ import { createBrowserPlatform } from '@/platform/browser'
 import { trackRpxUnit } from '@/platform/viewport'
 import { addressUrl } from '@/platform/router/url'
 import { applyTheme } from '@/app/theme'
-import { APP_VERSION, APP_VERSION_CODE } from '@/core/config'
+import { APP_VERSION, APP_VERSION_CODE, WEB_BASE_URL } from '@/core/config'
 import { ENTRY_PAGE } from '@/app/page-names'
 import { onLaunch } from '@/app/launch'
+import { installLoginOpener } from '@/app/login-opener'
 import { prefetchHomeCalls } from '@/pages/index/home-prefetch'
 import '@/app/global.css'
 
-installPlatform(createBrowserPlatform({ appVersion: APP_VERSION, appVersionCode: String(APP_VERSION_CODE) }))
+installPlatform(
+  createBrowserPlatform({
+    appVersion: APP_VERSION,
+    appVersionCode: String(APP_VERSION_CODE),
+    webBaseUrl: WEB_BASE_URL,
+  }),
+)
+installLoginOpener()
 trackRpxUnit()
 applyTheme()
 

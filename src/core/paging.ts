@@ -1,7 +1,7 @@
 // The paged-list pattern: pages of `rows` from 1, the next one asked only while pageNum × pageSize < total.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { usePage } from '@/platform/router/page-context'
-import { currentOwner, runAs } from './request/owner'
+import { currentOwner, runAs } from '@/platform/router/owner'
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 

@@ -1,5 +1,5 @@
-import { LOGIN_PAGE, open } from '@/app/routes'
 import { useUserStore } from '@/core/stores/user'
+import { openLogin } from '@/core/session'
 import type { PageHandle } from '@/platform/router/page-context'
 
 /**
@@ -14,5 +14,5 @@ export async function rebindPhone(page: PageHandle, send: () => Promise<unknown>
   } catch {
     return
   }
-  await open(LOGIN_PAGE, { how: 'redirect' })
+  await openLogin('redirect')
 }

@@ -16,7 +16,27 @@ export function clearSession(): void {
   cachedProfile.clear()
 }
 
+export type LoginOpening = 'redirect' | 'relaunch'
+
+let loginOpener: ((how: LoginOpening) => Promise<unknown>) | null = null
+
+/** How the login screen opens: the core knows no routes, so the shell hands this down at start-up. */
+export function registerLoginOpener(fn: (how: LoginOpening) => Promise<unknown>): void {
+  loginOpener = fn
+}
+
+/** Opens the login screen in place of this page or on an emptied stack; a failure is logged, never thrown. */
+export async function openLogin(how: LoginOpening): Promise<void> {
+  try {
+    if (!loginOpener) throw new Error('no login opener registered')
+    await loginOpener(how)
+  } catch (e) {
+    console.error(__LOC__, '打开登录页失败', e)
+  }
+}
+
 /** For tests. */
 export function resetSession(): void {
   follow = null
+  loginOpener = null
 }

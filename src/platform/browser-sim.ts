@@ -1,6 +1,5 @@
 // Simulated native screens for the browser: the carrier's one-click login page, the face check and the
 // native web view (an iframe of the app's own origin). They are plain DOM overlays so that each flow of the app can be tried end to end.
-import { WEB_BASE_URL } from '@/core/config'
 import type { CarrierLoginResult, CarrierLoginStyle, FaceVerifyResult } from './types'
 
 const OVERLAY_Z = 20000
@@ -64,9 +63,9 @@ export function closeCarrierPage(): void {
  * Tells the local service's stand-in face vendor what the member chose, as the real SDK's vendor would learn
  * it; outside development the call is refused and the service keeps its default.
  */
-async function reportSimulatedFace(orderNo: string, pass: boolean): Promise<void> {
+async function reportSimulatedFace(webBaseUrl: string, orderNo: string, pass: boolean): Promise<void> {
   try {
-    await fetch(`${WEB_BASE_URL}/__dev/face`, {
+    await fetch(`${webBaseUrl}/__dev/face`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ no: orderNo, pass }),
@@ -76,7 +75,11 @@ async function reportSimulatedFace(orderNo: string, pass: boolean): Promise<void
   }
 }
 
-export function faceCheck(params: Record<string, unknown>, callback: (r: FaceVerifyResult) => void): void {
+export function faceCheck(
+  params: Record<string, unknown>,
+  callback: (r: FaceVerifyResult) => void,
+  webBaseUrl: string,
+): void {
   const page = overlay('sim-face-check')
   page.style.background = 'rgba(0,0,0,0.85)'
   page.setAttribute('role', 'dialog')
@@ -90,7 +93,7 @@ export function faceCheck(params: Record<string, unknown>, callback: (r: FaceVer
     callback(r)
   }
   const verified = (pass: boolean) => async () => {
-    await reportSimulatedFace(orderNo, pass)
+    await reportSimulatedFace(webBaseUrl, orderNo, pass)
     done({
       scene: 'wb_face_callback_verify_result',
       res: pass

@@ -12,7 +12,7 @@ import { modalClosed, modalOpened } from './modal-state'
 import { inTurn } from './dialog-queue'
 import { pickedFileUrl } from './picked-files'
 import { announce } from './announce'
-import { trapFocus, type FocusTrap } from '@/utils/focus-trap'
+import { trapFocus, type FocusTrap } from './focus-trap'
 
 function pickFile(capture: boolean): Promise<File> {
   return new Promise((resolve, reject) => {

@@ -155,6 +155,8 @@ function lazyUi(): UiPort {
 export interface BrowserPlatformOptions {
   appVersion: string
   appVersionCode: string
+  /** The service's web address, whose development controls hear the simulated face check's outcome; the page's own by default. */
+  webBaseUrl?: string
 }
 
 // What the first screen does not use (uploads, downloads, packages, canvas, clipboard) comes when first used.
@@ -310,7 +312,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
 
     faceVerify: {
       startWbFaceVerifyService(params, callback) {
-        void sim().then((m) => m.faceCheck(params, callback))
+        void sim().then((m) => m.faceCheck(params, callback, options.webBaseUrl ?? ''))
       },
     },
 

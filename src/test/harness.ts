@@ -1,6 +1,6 @@
-// Each test starts with a fresh test platform, a fresh Pinia, a navigation recorder and no state left by the
-// test before (the expired-session dialog, open modals, queued dialogs, the fetched toast chunk, the owner of
-// running code, the wait for the first screen).
+// Each test starts with a fresh test platform, a fresh Pinia, a navigation recorder, the shell's way to the login
+// screen and no state left by the test before (the expired-session dialog, open modals, queued dialogs, the
+// fetched toast chunk, the owner of running code, the wait for the first screen).
 import { afterEach, beforeEach, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
@@ -13,10 +13,11 @@ import { resetBrowserUi } from '@/platform/browser'
 import { resetRequestState } from '@/core/request/request'
 import { resetFirstScreen } from '@/app/first-screen'
 import { resetAnnouncer } from '@/platform/announce'
-import { resetFocusTraps } from '@/utils/focus-trap'
+import { resetFocusTraps } from '@/platform/focus-trap'
 import { resetGlobalPopup } from '@/app/global-popup'
 import { resetDeviceInfo } from '@/core/device-info'
 import { resetSession } from '@/core/session'
+import { installLoginOpener } from '@/app/login-opener'
 
 export interface NavCall {
   kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -89,6 +90,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   nav = createNavRecorder()
   installNavigation(nav.port)
+  installLoginOpener()
 })
 
 /** Lets answered promises run their continuations. */

@@ -4,7 +4,7 @@ import { pageUrl, type PagePath } from '@/app/routes'
 import type { FieldSchema, FormValue } from '@/components/c-submit-dynamic-form/form-schema'
 import { valueKey, isMulti } from '@/components/c-submit-dynamic-form/form-schema'
 import { submittedFields } from '@/components/c-submit-dynamic-form/submitted-fields'
-import { encodeComponent } from '@/utils/encode'
+import { encodeComponent } from '@/platform/encode'
 import { isRecord, records, text } from '@/utils/read'
 
 export type EntryKind = 'apply' | 'proof' | 'password'

@@ -1,4 +1,4 @@
-import { encodeComponent } from '@/utils/encode'
+import { encodeComponent } from '@/platform/encode'
 
 export type Params = Record<string, unknown>
 

@@ -10,7 +10,7 @@ import { useSystemInfo } from '../stores/system-info'
 import { useUserStore } from '../stores/user'
 import { headerSafe } from './device-header'
 import { answerLost, EXPIRED_DIALOG, EXPIRED_SESSION } from './envelope'
-import { runAs } from './owner'
+import { runAs } from '@/platform/router/owner'
 import { cleanParams } from './query'
 import { offerLogin, pendingCount, request, type RequestOptions } from './request'
 

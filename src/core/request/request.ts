@@ -1,12 +1,11 @@
 import { platform, type HttpFailure, type RequestTask } from '@/platform'
-import { LOGIN_PAGE } from '@/app/page-names'
+import { currentOwner, resetOwner } from '@/platform/router/owner'
 import { API_BASE_URL } from '../config'
 import { getToken } from '../storage'
-import { clearSession } from '../session'
+import { clearSession, openLogin } from '../session'
 import { messageFor } from './code-messages'
 import { deviceDescription } from './device-header'
 import { EXPIRED_DIALOG, EXPIRED_SESSION, parseBody, type Envelope } from './envelope'
-import { currentOwner, resetOwner } from './owner'
 import { cleanParams, withQuery, type Params } from './query'
 
 export interface RequestOptions {
@@ -55,8 +54,7 @@ export function offerLogin(content = EXPIRED_DIALOG, beforeRelaunch?: () => void
     .then((ok) => {
       if (!ok) return
       beforeRelaunch?.()
-      // the app's code has come by the time a call can expire
-      void import('@/app/routes').then(({ open }) => open(LOGIN_PAGE, { how: 'relaunch' }))
+      void openLogin('relaunch')
     })
     .catch((e) => console.error(__LOC__, '登录提示失败', e))
     .finally(() => {

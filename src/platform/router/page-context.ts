@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { PageEvent, PageInstance } from './router'
 import { EventChannel } from './event-channel'
-import { runAs } from '@/core/request/owner'
+import { runAs } from './owner'
 
 /** What a screen can ask of the page it lives in. */
 export interface PageContext {

@@ -3,7 +3,7 @@ import { EventChannel } from './event-channel'
 import { formatUrl, parseUrl } from './url'
 import type { NavigationPort, OpenedPage, PageSummary } from '../navigation'
 import { platform } from '@/platform'
-import { runAs } from '@/core/request/owner'
+import { runAs } from './owner'
 
 export interface TabItem {
   index: number

@@ -1,4 +1,4 @@
-import { encodeComponent } from '@/utils/encode'
+import { encodeComponent } from '../encode'
 
 export interface ParsedUrl {
   /** Registry path, without a leading "/". */

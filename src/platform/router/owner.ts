@@ -1,5 +1,5 @@
-// Which page a call is made for. A page's call supersedes only that page's earlier call of the same
-// endpoint, so a hidden page's late call cannot abort the visible page's one.
+// Which page the running code belongs to: the page stack runs each page's hooks as that page. The request
+// client keys a page's calls by it, so that a hidden page's late call cannot abort the visible page's one.
 
 /** A page, or anything else that makes calls as one. */
 export interface Owner {
