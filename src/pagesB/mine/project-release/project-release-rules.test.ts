@@ -2,11 +2,15 @@ import { describe, expect, it } from 'vitest'
 import {
   dictLists,
   emptyForm,
+  FIELD,
+  FIELDS,
   fieldMessage,
   fieldsOf,
   formMessages,
   productData,
+  ONLINE,
   resultOf,
+  shownFields,
   submitParams,
   type CooperationForm,
   type FieldKey,
@@ -64,6 +68,48 @@ describe('cooperation form rules', () => {
   ])('should show and check for kind %s (%s) the fields %j', (kind, category, fields) => {
     expect(fieldsOf(kind, category)).toEqual(fields)
     expect(Object.keys(formMessages(kind, category, emptyForm()))).toEqual(fields)
+  })
+
+  it.each<[string, string, [string, string][]]>([
+    [
+      '1',
+      ONLINE,
+      [
+        ['项目名称', 'input'],
+        ['姓名', 'input'],
+        ['手机号', 'input'],
+        ['需求数量', 'checkboxes'],
+        ['季度预算', 'input'],
+        ['需求时间', 'date-range'],
+        ['项目类型', 'radios'],
+      ],
+    ],
+    [
+      '2',
+      ONLINE,
+      [
+        ['团队规模', 'input'],
+        ['预估单量', 'input'],
+        ['擅长领域', 'select'],
+      ],
+    ],
+    [
+      '2',
+      FIELD,
+      [
+        ['团队规模', 'input'],
+        ['预估单量', 'input'],
+        ['作业区域', 'select'],
+      ],
+    ],
+    ['3', ONLINE, [['合作信息', 'textarea']]],
+  ])('should draw kind %s (%s) as the titled controls %j', (kind, category, drawn) => {
+    expect(shownFields(kind, category).map((f) => [f.label, f.control])).toEqual(drawn)
+  })
+
+  it('should describe every field of the form once, each with a rule', () => {
+    expect(FIELDS.map((f) => f.key).sort()).toEqual(Object.keys(emptyForm()).sort())
+    expect(FIELDS.every((f) => f.rules.length > 0)).toBe(true)
   })
 
   it('should check only the shown fields, each with its first failing rule', () => {

@@ -20,6 +20,8 @@ export const DICT_TYPES = [
 export type DictName = (typeof DICT_TYPES)[number]
 
 export const FIRST_KIND = '1'
+/** The kind that picks a category too. */
+export const TEAM_KIND = '2'
 export const ONLINE = 'online_promotion'
 export const FIELD = 'field_promotion'
 
@@ -71,48 +73,170 @@ const noneChosen = (v: unknown) => !Array.isArray(v) || v.length === 0
 const notBothDays = (v: unknown) => !Array.isArray(v) || v.length !== 2 || v.some((d) => blank(d))
 const notMobile = (v: unknown) => !isMobile(typeof v === 'string' ? v.trim() : '')
 
-export const RULES: Readonly<Record<FieldKey, readonly Rule[]>> = {
-  productName: [[blank, '推广的项目名称不能为空']],
-  userName: [[blank, '您的姓名不能为空']],
-  mobile: [
-    [blank, '您的手机号不能为空'],
-    [notMobile, '手机号码格式有误'],
-  ],
-  demands: [[noneChosen, '请选择需求数量']],
-  budget: [[blank, '请输入季度预算']],
-  requiredTime: [[notBothDays, '请选择需求时间']],
-  productCategory: [[blank, '请选择项目类型']],
-  teamSize: [[blank, '请输入团队规模']],
-  estimateOrderNum: [[blank, '请输入预估单量']],
-  domain: [[blank, '请选择擅长领域']],
-  city: [[blank, '请选择作业区域']],
-  context: [[blank, '请输入合作信息']],
+type KeysHolding<V> = { [K in FieldKey]: CooperationForm[K] extends V ? K : never }[FieldKey]
+/** The fields that hold a text. */
+export type TextKey = KeysHolding<string>
+
+interface FieldBase {
+  /** Its title (followed by "：" above the control) and the control's name. */
+  label: string
+  /** Checked in order; the first that fails gives the message. */
+  rules: readonly Rule[]
+  /** Shown for this kind only, and for a team only with this category when one is given. */
+  kind: string
+  category?: string
 }
 
-const PUBLISH_FIELDS: FieldKey[] = [
-  'productName',
-  'userName',
-  'mobile',
-  'demands',
-  'budget',
-  'requiredTime',
-  'productCategory',
+/** A field of the form: what it holds, how it is filled in (choices from the dictionary named), its checks. */
+export type FieldDescription = FieldBase &
+  (
+    | {
+        control: 'input'
+        key: TextKey
+        placeholder: string
+        inputType?: 'tel'
+        inputmode?: 'numeric' | 'decimal'
+        maxlength?: number
+        dropSpaces?: boolean
+        /** Shown after the text, inside the box. */
+        unit?: string
+      }
+    | { control: 'checkboxes'; key: KeysHolding<string[]>; dict: DictName }
+    | { control: 'radios'; key: TextKey; dict: DictName }
+    | { control: 'date-range'; key: KeysHolding<string[] | undefined> }
+    | { control: 'select'; key: TextKey; dict: DictName; placeholder: string }
+    | { control: 'textarea'; key: TextKey; placeholder: string; maxlength: number }
+  )
+
+/** Every field of the form, in the order shown. */
+export const FIELDS: readonly FieldDescription[] = [
+  {
+    key: 'productName',
+    label: '项目名称',
+    control: 'input',
+    placeholder: '推广的项目名称',
+    rules: [[blank, '推广的项目名称不能为空']],
+    kind: '1',
+  },
+  {
+    key: 'userName',
+    label: '姓名',
+    control: 'input',
+    placeholder: '您的姓名',
+    rules: [[blank, '您的姓名不能为空']],
+    kind: '1',
+  },
+  {
+    key: 'mobile',
+    label: '手机号',
+    control: 'input',
+    placeholder: '您的手机号',
+    inputType: 'tel',
+    inputmode: 'numeric',
+    maxlength: 11,
+    dropSpaces: true,
+    rules: [
+      [blank, '您的手机号不能为空'],
+      [notMobile, '手机号码格式有误'],
+    ],
+    kind: '1',
+  },
+  {
+    key: 'demands',
+    label: '需求数量',
+    control: 'checkboxes',
+    dict: DEMAND_DICT,
+    rules: [[noneChosen, '请选择需求数量']],
+    kind: '1',
+  },
+  {
+    key: 'budget',
+    label: '季度预算',
+    control: 'input',
+    placeholder: '请输入季度预算',
+    inputmode: 'decimal',
+    dropSpaces: true,
+    unit: '元',
+    rules: [[blank, '请输入季度预算']],
+    kind: '1',
+  },
+  {
+    key: 'requiredTime',
+    label: '需求时间',
+    control: 'date-range',
+    rules: [[notBothDays, '请选择需求时间']],
+    kind: '1',
+  },
+  {
+    key: 'productCategory',
+    label: '项目类型',
+    control: 'radios',
+    dict: PROJECT_CATEGORY_DICT,
+    rules: [[blank, '请选择项目类型']],
+    kind: '1',
+  },
+  {
+    key: 'teamSize',
+    label: '团队规模',
+    control: 'input',
+    placeholder: '请输入团队人数',
+    rules: [[blank, '请输入团队规模']],
+    kind: '2',
+  },
+  {
+    key: 'estimateOrderNum',
+    label: '预估单量',
+    control: 'input',
+    placeholder: '请输入预估单量',
+    rules: [[blank, '请输入预估单量']],
+    kind: '2',
+  },
+  {
+    key: 'domain',
+    label: '擅长领域',
+    control: 'select',
+    dict: DOMAIN_DICT,
+    placeholder: '请选择擅长领域',
+    rules: [[blank, '请选择擅长领域']],
+    kind: '2',
+    category: ONLINE,
+  },
+  {
+    key: 'city',
+    label: '作业区域',
+    control: 'select',
+    dict: CITY_DICT,
+    placeholder: '请选择作业区域',
+    rules: [[blank, '请选择作业区域']],
+    kind: '2',
+    category: FIELD,
+  },
+  {
+    key: 'context',
+    label: '合作信息',
+    control: 'textarea',
+    placeholder: '请输入合作信息',
+    maxlength: CONTEXT_MAX,
+    rules: [[blank, '请输入合作信息']],
+    kind: '3',
+  },
 ]
 
+const FIELD_BY_KEY = new Map(FIELDS.map((f) => [f.key, f]))
+
 /** The fields a kind (and for teams the category) shows, in the order shown; only these are checked. */
+export function shownFields(kind: string, category: string): FieldDescription[] {
+  return FIELDS.filter((f) => f.kind === kind && (f.category === undefined || f.category === category))
+}
+
+/** The keys of the fields `shownFields` gives. */
 export function fieldsOf(kind: string, category: string): FieldKey[] {
-  if (kind === '1') return [...PUBLISH_FIELDS]
-  if (kind === '2') {
-    const area: FieldKey[] = category === ONLINE ? ['domain'] : category === FIELD ? ['city'] : []
-    return ['teamSize', 'estimateOrderNum', ...area]
-  }
-  if (kind === '3') return ['context']
-  return []
+  return shownFields(kind, category).map((f) => f.key)
 }
 
 /** The message of the first rule the field fails, or "". */
 export function fieldMessage(key: FieldKey, form: CooperationForm): string {
-  return RULES[key].find(([fails]) => fails(form[key]))?.[1] ?? ''
+  return FIELD_BY_KEY.get(key)?.rules.find(([fails]) => fails(form[key]))?.[1] ?? ''
 }
 
 /** The message of every shown field, "" for those that pass. */
