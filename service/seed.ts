@@ -12,16 +12,10 @@ import {
   svgAsset,
   type Asset,
 } from './pictures.ts'
-import { walletDictionaries } from './wallet-seed.ts'
+import { entries, type DictEntry } from './dict-seed.ts'
+import { walletDictionaries, withdrawDictionaries } from './wallet-seed.ts'
 import { settlementDictionary } from './settlements.ts'
-import { withdrawDictionaries } from './routes/withdraw.ts'
-import { cooperationDictionaries } from './routes/cooperation.ts'
-
-export interface DictEntry {
-  dictLabel: string
-  dictValue: string
-  dictSort: number
-}
+import { cooperationDictionaries } from './cooperation-seed.ts'
 
 export interface Product {
   id: number
@@ -518,9 +512,6 @@ export function pageCodes(): Record<string, unknown> {
     },
   }
 }
-
-const entries = (pairs: [string, string][]): DictEntry[] =>
-  pairs.map(([dictValue, dictLabel], i) => ({ dictLabel, dictValue, dictSort: i + 1 }))
 
 export function dictionaries(): Record<string, DictEntry[]> {
   return {

@@ -2,7 +2,7 @@
 // Made from the project and how many days back a day lies, so every run shows the same figures, ending the
 // day before the service's today. Project 3 has 3,000 days (the long table), project 2 several hundred,
 // project 1 more than a page; others a few or none.
-import type { DictEntry } from './seed.ts'
+import { entries, type DictEntry } from './dict-seed.ts'
 
 export const SETTLEMENT_TYPES: [string, string][] = [
   ['REGISTER', '注册'],
@@ -19,7 +19,7 @@ export const SETTLED_MEMBER = 100001
 const DAY_MS = 86_400_000
 
 export const settlementDictionary = (): Record<string, DictEntry[]> => ({
-  settlement_type: SETTLEMENT_TYPES.map(([dictValue, dictLabel], i) => ({ dictLabel, dictValue, dictSort: i + 1 })),
+  settlement_type: entries(SETTLEMENT_TYPES),
 })
 
 export function dayCount(productId: number): number {

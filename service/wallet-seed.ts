@@ -1,19 +1,72 @@
 // The wallet's demo data: its code lists, and per seeded member the withdrawal records, the settlement
 // accounts and the balance statement. Everything is fixed, so every reset shows the same wallet.
-import type { DictEntry } from './seed.ts'
+import { entries, type DictEntry } from './dict-seed.ts'
 import { RETIRED_TYPE, SETTLEMENT_TYPES } from './settlements.ts'
 
-const entries = (pairs: [string, string][]): DictEntry[] =>
-  pairs.map(([dictValue, dictLabel], i) => ({ dictValue, dictLabel, dictSort: i + 1 }))
-
-// the payout methods and channels are the withdrawal application's (routes/withdraw.ts), the settlement
-// types the income lists' (settlements.ts)
+// the settlement types are the income lists' (settlements.ts)
 export const walletDictionaries = (): Record<string, DictEntry[]> => ({
   withdrawal_account_type: entries([
     ['bank', '银行卡'],
     ['ali', '支付宝'],
   ]),
 })
+
+// The withdrawal channels, through which routes/withdraw.ts applies, and their payout methods.
+export interface Channel {
+  withdrawalChannel: string
+  withdrawalChannelName: string
+  icon: string
+  recommend: string
+  serviceRax: number
+  limitTimeServiceRate: number
+  limitTimeRateStatus: number
+  /** Monthly settlement quota per member, yuan. */
+  monthAmount: string
+  introduction?: string
+  limitTimeIntroduction?: string
+}
+
+export const CHANNELS: Channel[] = [
+  {
+    withdrawalChannel: 'gc',
+    withdrawalChannelName: '灵活用工结算',
+    icon: '/demo/channel/gc.svg',
+    recommend: '1',
+    serviceRax: 6.5,
+    limitTimeServiceRate: 1.5,
+    limitTimeRateStatus: 1,
+    monthAmount: '50000.00',
+    introduction: '支持银行卡与支付宝到账，T+1工作日内结算',
+    limitTimeIntroduction: '限时补贴：即日起至月底，服务费直降1.5%',
+  },
+  {
+    withdrawalChannel: 'ls',
+    withdrawalChannelName: '澜石代发',
+    icon: '/demo/channel/ls.svg',
+    recommend: '0',
+    serviceRax: 8,
+    limitTimeServiceRate: 0,
+    limitTimeRateStatus: 0,
+    monthAmount: '20000.00',
+    introduction: '仅支持支付宝到账',
+  },
+]
+
+/** Payout methods per channel ("bank", "ali"): a channel that pays only into Alipay offers only that. */
+export const METHODS: Record<string, [string, string][]> = {
+  gc: [
+    ['bank', '银行卡'],
+    ['ali', '支付宝'],
+  ],
+  ls: [['ali', '支付宝']],
+}
+
+export function withdrawDictionaries(): Record<string, DictEntry[]> {
+  return {
+    ...Object.fromEntries(Object.entries(METHODS).map(([code, pairs]) => [`${code}_withdrawal_method`, entries(pairs)])),
+    withdrawal_channel: entries(CHANNELS.map((c) => [c.withdrawalChannel, c.withdrawalChannelName])),
+  }
+}
 
 export type WithdrawalStatus = 'WITHDRAWAL' | 'WITHDRAWAL_SUCCESS' | 'WITHDRAWAL_FAIL'
 

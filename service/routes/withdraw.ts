@@ -1,78 +1,20 @@
-// Withdrawal channels, their quotas, the application itself and the payroll platform's contract. The
-// records and accounts are the wallet's (wallet.ts); what the contract remembers lives in a book per seeded
-// data set, so a reset starts it afresh.
+// Withdrawal channels (demo data of wallet-seed.ts), their quotas, the application itself and the payroll
+// platform's contract. The records and accounts are the wallet's (wallet.ts); what the contract remembers
+// lives in a book per seeded data set, so a reset starts it afresh.
 import { randomBytes } from 'node:crypto'
 import { isMobile, maskMobile, ok, optText, ServiceError, text } from '../http.ts'
 import { idempotencyKey, KeptAnswers } from '../idempotency.ts'
 import { members, open, type MemberCall, type Route } from '../route.ts'
 import { badgeSvg, svgAsset } from '../pictures.ts'
-import { beijingTime, type DictEntry, type User } from '../seed.ts'
+import { beijingTime, type User } from '../seed.ts'
 import type { State } from '../state.ts'
-import type { WithdrawalRecord } from '../wallet-seed.ts'
+import { CHANNELS, METHODS, type Channel, type WithdrawalRecord } from '../wallet-seed.ts'
 import { recordsOf, walletOf } from './wallet.ts'
 
 export const CONTRACT_SCENE = 'GONGMALL'
 
-interface Channel {
-  withdrawalChannel: string
-  withdrawalChannelName: string
-  icon: string
-  recommend: string
-  serviceRax: number
-  limitTimeServiceRate: number
-  limitTimeRateStatus: number
-  /** Monthly settlement quota per member, yuan. */
-  monthAmount: string
-  introduction?: string
-  limitTimeIntroduction?: string
-}
-
-export const CHANNELS: Channel[] = [
-  {
-    withdrawalChannel: 'gc',
-    withdrawalChannelName: '灵活用工结算',
-    icon: '/demo/channel/gc.svg',
-    recommend: '1',
-    serviceRax: 6.5,
-    limitTimeServiceRate: 1.5,
-    limitTimeRateStatus: 1,
-    monthAmount: '50000.00',
-    introduction: '支持银行卡与支付宝到账，T+1工作日内结算',
-    limitTimeIntroduction: '限时补贴：即日起至月底，服务费直降1.5%',
-  },
-  {
-    withdrawalChannel: 'ls',
-    withdrawalChannelName: '澜石代发',
-    icon: '/demo/channel/ls.svg',
-    recommend: '0',
-    serviceRax: 8,
-    limitTimeServiceRate: 0,
-    limitTimeRateStatus: 0,
-    monthAmount: '20000.00',
-    introduction: '仅支持支付宝到账',
-  },
-]
-
 /** The payroll platform's own monthly cap per member. */
 const GC_MONTH_LIMIT = 9_800_000
-
-/** Payout methods per channel ("bank", "ali"): a channel that pays only into Alipay offers only that. */
-const METHODS: Record<string, [string, string][]> = {
-  gc: [
-    ['bank', '银行卡'],
-    ['ali', '支付宝'],
-  ],
-  ls: [['ali', '支付宝']],
-}
-
-export function withdrawDictionaries(): Record<string, DictEntry[]> {
-  const entries = (pairs: [string, string][]) =>
-    pairs.map(([dictValue, dictLabel], i) => ({ dictValue, dictLabel, dictSort: i + 1 }))
-  return {
-    ...Object.fromEntries(Object.entries(METHODS).map(([code, pairs]) => [`${code}_withdrawal_method`, entries(pairs)])),
-    withdrawal_channel: entries(CHANNELS.map((c) => [c.withdrawalChannel, c.withdrawalChannelName])),
-  }
-}
 
 interface Book {
   signed: Set<number>
