@@ -19,31 +19,48 @@ afterEach(() => {
 })
 
 describe('pending update package at launch', () => {
-  it('should install it with force, drop key and file, and restart', async () => {
-    tp.platform.storage.set(PENDING_WGT_PATH, 'saved://update.wgt')
+  const SAVED = 'saved://update.wgt'
+  /** A package saved in an earlier run, still on the device. */
+  const savedEarlier = () => {
+    tp.appPackage.files.set(SAVED, new Uint8Array([1, 2, 3]))
+    tp.platform.storage.set(PENDING_WGT_PATH, SAVED)
+  }
+
+  it('should install a saved package with force, drop key and file, and restart', async () => {
+    savedEarlier()
     onLaunch()
     await flush()
-    expect(tp.appPackage.installs).toEqual([{ path: 'saved://update.wgt', force: true }])
+    expect(tp.appPackage.installs).toEqual([{ path: SAVED, force: true }])
     expect(log).toHaveBeenCalledWith(at, '安装成功，重启生效')
     expect(tp.platform.storage.get(PENDING_WGT_PATH)).toBeUndefined()
-    expect(tp.appPackage.removed).toEqual(['saved://update.wgt'])
+    expect(tp.appPackage.removed).toEqual([SAVED])
+    expect(tp.appPackage.files.has(SAVED)).toBe(false)
     expect(log).toHaveBeenCalledWith(at, '删除wgt成功')
     expect(tp.appPackage.restarts).toBe(1)
   })
 
-  it('should log a failed install, drop key and file, and go on without restarting', async () => {
-    tp.platform.storage.set(PENDING_WGT_PATH, 'saved://gone.wgt')
-    tp.appPackage.installFails = true
+  it.each([
+    ['its file is gone', () => tp.platform.storage.set(PENDING_WGT_PATH, 'saved://gone.wgt')],
+    [
+      'the install is refused',
+      () => {
+        savedEarlier()
+        tp.appPackage.installFails = true
+      },
+    ],
+  ])('when %s, should log the failure, drop key and file, and go on without restarting', async (_, arrange) => {
+    arrange()
+    const path = tp.platform.storage.get(PENDING_WGT_PATH)
     onLaunch()
     await flush()
     expect(error).toHaveBeenCalledWith(at, '安装失败', expect.any(Error))
     expect(tp.platform.storage.get(PENDING_WGT_PATH)).toBeUndefined()
-    expect(tp.appPackage.removed).toEqual(['saved://gone.wgt'])
+    expect(tp.appPackage.removed).toEqual([path])
     expect(tp.appPackage.restarts).toBe(0)
   })
 
   it('should only log a failed deletion of the package file', async () => {
-    tp.platform.storage.set(PENDING_WGT_PATH, 'saved://update.wgt')
+    savedEarlier()
     tp.appPackage.removeFails = true
     onLaunch()
     await flush()

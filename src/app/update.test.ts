@@ -4,11 +4,13 @@ import { PENDING_WGT_PATH } from '@/core/storage'
 import type { HttpAnswer, HttpRequest } from '@/platform/types'
 import { isGlobalPopupShowing } from './global-popup'
 import {
+  HANDED_OVER_TEXT,
   packageUrlAllowed,
   packageVerified,
   runUpdateFlow,
   signatureValid,
   type UpdateDescription,
+  UPDATE_FAILED_TEXT,
 } from './update'
 
 const b64 = (bytes: ArrayBuffer | Uint8Array) => btoa(String.fromCharCode(...new Uint8Array(bytes)))
@@ -207,6 +209,25 @@ describe('whole package', () => {
     expect(error).toHaveBeenCalledWith(expect.any(String), '安装失败', expect.any(Error))
     expect(tp.appPackage.restarts).toBe(0)
   })
+
+  it.each([
+    ['handed over', false, [HANDED_OVER_TEXT]],
+    ['lost before it was handed over', true, [UPDATE_FAILED_TEXT]],
+  ])(
+    'where the app cannot install it, a verified installer %s is no install: no restart, no 重启中',
+    async (_, installFails, toasts) => {
+      arrange('signed')
+      tp.appPackage.installsWholePackage = false
+      tp.appPackage.installFails = installFails
+      runUpdateFlow({ updateType: '1', compulsory: '1', content: 'x', download: URL_OK })
+      tap('confirm')
+      await settle()
+      expect(tp.ui.loading).toBeNull()
+      expect(tp.appPackage.installs).toEqual([{ path: TEMP, force: true }])
+      expect(tp.ui.toasts.map((t) => t.title)).toEqual(toasts)
+      expect(tp.appPackage.restarts).toBe(0)
+    },
+  )
 })
 
 describe('resource package', () => {

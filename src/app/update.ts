@@ -20,6 +20,9 @@ export interface UpdateDescription {
 export const DOWNLOAD_TIMEOUT = 300_000
 const SIGNATURE_TIMEOUT = 30_000
 export const UPDATE_FAILED_TEXT = '更新失败，请稍后重试'
+export const HANDED_OVER_TEXT = '安装包已下载，请打开它完成安装'
+// long enough to read a sentence
+const HANDED_OVER_TOAST_MS = 3000
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
 
@@ -114,6 +117,7 @@ function installWhole(url: string): void {
     (path) => {
       platform.ui.hideLoading()
       if (!path) return
+      if (!platform.appPackage.installsWholePackage) return handOver(path)
       platform.ui.toast('更新成功，重启中')
       platform.appPackage.install(path, { force: true }).then(
         () => platform.appPackage.restart(),
@@ -123,6 +127,17 @@ function installWhole(url: string): void {
     (e) => {
       platform.ui.hideLoading()
       console.log(__LOC__, '下载更新包失败', e)
+      platform.ui.toast(UPDATE_FAILED_TEXT)
+    },
+  )
+}
+
+/** Where the app cannot install it, the installer goes to the downloads: the member opens it, nothing restarts. */
+function handOver(path: FilePath): void {
+  platform.appPackage.install(path, { force: true }).then(
+    () => platform.ui.toast(HANDED_OVER_TEXT, 'none', HANDED_OVER_TOAST_MS),
+    (e) => {
+      console.error(__LOC__, '安装失败', e)
       platform.ui.toast(UPDATE_FAILED_TEXT)
     },
   )

@@ -3,11 +3,17 @@ import type { CanvasPort, DownloadAnswer, RequestTask, UploadRequest } from './t
 import { fail, failure, fetchTask } from './fetch-task'
 import { pickedFile } from './picked-files'
 import { takeNextBuild } from './service-worker'
+import { fileName, indexedDbStore, isSavedPath, savedPath, type FileStore } from './saved-files'
 
-/** Downloaded files by their blob: address, until removed. */
-const downloaded = new Map<string, Blob>()
-/** The address each download came from, which tells a resource package (".wgt") from a whole one. */
-const downloadedFrom = new Map<string, string>()
+/** Downloaded files by their blob: address, until saved or removed, with the address each came from. */
+const downloaded = new Map<string, { blob: Blob; from: string }>()
+
+let saved: FileStore = indexedDbStore()
+
+/** For tests: keeps saved files in `store` from now on. */
+export function setFileStore(store: FileStore): void {
+  saved = store
+}
 
 export function upload(req: UploadRequest): RequestTask {
   const controller: { task?: RequestTask; aborted: boolean } = { aborted: false }
@@ -43,47 +49,58 @@ export function download({ url, timeout }: { url: string; timeout: number }): Pr
   const task = fetchTask('downloadFile', url, {}, timeout, async (res) => {
     const blob = await res.blob()
     const tempFilePath = URL.createObjectURL(blob)
-    downloaded.set(tempFilePath, blob)
-    downloadedFrom.set(tempFilePath, url)
+    downloaded.set(tempFilePath, { blob, from: url })
     return { statusCode: res.status, tempFilePath }
   })
   return task.result
 }
 
+/** A downloaded or saved file; a path of neither is gone (the host is never asked for it). */
+async function fileAt(path: string): Promise<{ blob: Blob; from: string } | undefined> {
+  const temp = downloaded.get(path)
+  if (temp) return temp
+  if (!isSavedPath(path)) return undefined
+  const file = await saved.get(path)
+  return file && { blob: new Blob([file.bytes], { type: file.type }), from: file.from }
+}
+
+/** Moves a downloaded file into the browser's storage, where it outlives a reload. */
+export async function saveFile(temp: string): Promise<string> {
+  const file = downloaded.get(temp)
+  if (!file) throw new Error(`saveFile:fail 文件不存在: ${temp}`)
+  const path = savedPath(file.from)
+  await saved.put(path, { bytes: await file.blob.arrayBuffer(), type: file.blob.type, from: file.from })
+  void removeFile(temp)
+  return path
+}
+
 export async function install(path: string): Promise<void> {
-  // A browser cannot install packages; a saved package that is gone fails like a missing file.
-  if (!downloaded.has(path)) {
-    const res = await fetch(path).catch(() => null)
-    if (!res?.ok) throw new Error(`安装包不存在: ${path}`)
-  }
+  const file = await fileAt(path)
+  if (!file) throw new Error(`安装包不存在: ${path}`)
   console.log(__LOC__, '安装更新包（模拟）', path)
-  const from = downloadedFrom.get(path) ?? path
   // a resource package is the next build of the web app: its service worker takes it over
-  if (/\.wgt([?#]|$)/i.test(from)) return void (await takeNextBuild())
+  if (/\.wgt([?#]|$)/i.test(file.from)) return void (await takeNextBuild())
   // a whole package cannot be installed by a browser: it is handed to the browser's downloads
-  const blob = downloaded.get(path)
   const a = document.createElement('a')
-  a.href = blob ? URL.createObjectURL(blob) : path
-  a.download = from.split(/[?#]/)[0].split('/').pop() || 'lshk.apk'
+  a.href = URL.createObjectURL(file.blob)
+  a.download = fileName(file.from) || 'lshk.apk'
   document.body.appendChild(a)
   a.click()
   a.remove()
-  if (blob) setTimeout(() => URL.revokeObjectURL(a.href), 60_000)
+  setTimeout(() => URL.revokeObjectURL(a.href), 60_000)
 }
 
 export async function removeFile(path: string): Promise<void> {
+  if (isSavedPath(path)) return saved.delete(path)
   downloaded.delete(path)
-  downloadedFrom.delete(path)
   if (path.startsWith('blob:')) URL.revokeObjectURL(path)
 }
 
 export async function readFile(path: string): Promise<ArrayBuffer> {
-  // downloads stay in memory: the content policy lets no fetch read a blob: address
-  const blob = downloaded.get(path)
-  if (blob) return blob.arrayBuffer()
-  const res = await fetch(path)
-  if (!res.ok) throw new Error(`readFile:fail ${res.status}`)
-  return res.arrayBuffer()
+  // the content policy lets no fetch read a blob: address, so downloads are kept as they came
+  const file = await fileAt(path)
+  if (!file) throw new Error(`readFile:fail 文件不存在: ${path}`)
+  return file.blob.arrayBuffer()
 }
 
 export async function setText(text: string): Promise<void> {

@@ -105,3 +105,58 @@ describe('the lazily fetched toasts and dialogs', () => {
     await expect(preloadUi()).resolves.toBe(true)
   })
 })
+
+describe('the stand-ins of phone features a browser lacks', () => {
+  const platformOf = (simulate: boolean) =>
+    createBrowserPlatform({ appVersion: '1.5.3', appVersionCode: '150', simulate })
+  const faceOf = (simulate: boolean) => {
+    const results: unknown[] = []
+    platformOf(simulate).faceVerify.startWbFaceVerifyService({ orderNo: 'RN1' }, (r) => void results.push(r))
+    return results
+  }
+
+  beforeEach(() => {
+    // what a developer set for trying the flows
+    localStorage.setItem('dev_carrier', '1')
+    localStorage.setItem('dev_os', 'android')
+    localStorage.setItem('dev_permission', 'denied')
+  })
+  afterEach(() => {
+    localStorage.clear()
+    document.getElementById('sim-face-check')?.remove()
+  })
+
+  it('a production build answers the face check as an SDK that cannot start, after the call', async () => {
+    const results = faceOf(false)
+    expect(results).toEqual([])
+    await new Promise((r) => setTimeout(r))
+    expect(results).toEqual([
+      { scene: 'wb_face_callback_login_failure', res: { error: { reason: '请在澜石汇客App中完成人脸核验' } } },
+    ])
+    await vi.dynamicImportSettled()
+    expect(document.getElementById('sim-face-check')).toBeNull()
+  })
+
+  it('a development build opens the simulated face check', async () => {
+    const results = faceOf(true)
+    await vi.dynamicImportSettled()
+    expect(document.querySelector('[aria-label="人脸核验（模拟）"]')).not.toBeNull()
+    expect(results).toEqual([])
+  })
+
+  it.each([
+    [false, false, [['CAMERA'], [], []]],
+    [true, true, [[], ['CAMERA'], []]],
+  ])('simulating %s: the carrier login and the dev settings are there: %s', async (simulate, heeded, answer) => {
+    const p = platformOf(simulate)
+    expect(await p.carrierLogin.preLogin().then(() => true, () => false)).toBe(heeded)
+    expect(p.device.getDeviceInfo().osName === 'android').toBe(heeded)
+    const { granted, deniedPresent, deniedAlways } = await p.permission.requestAndroid(['CAMERA'])
+    expect([granted, deniedPresent, deniedAlways]).toEqual(answer)
+  })
+
+  it('a production build opens no carrier page even when asked', async () => {
+    await expect(platformOf(false).carrierLogin.login({})).rejects.toThrow('当前网络不支持一键登录')
+    expect(document.getElementById('sim-carrier-page')).toBeNull()
+  })
+})

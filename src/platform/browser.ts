@@ -1,5 +1,5 @@
 import type { ConfirmOptions, DeviceInfo, Platform, Rect, UiPort, WindowInfo } from './types'
-import { devSetting } from './dev-settings'
+import { devSetting, type DevSetting } from './dev-settings'
 import { failure, fetchTask } from './fetch-task'
 import { appWidth } from './viewport'
 
@@ -157,12 +157,26 @@ export interface BrowserPlatformOptions {
   appVersionCode: string
   /** The service's web address, whose development controls hear the simulated face check's outcome; the page's own by default. */
   webBaseUrl?: string
+  /**
+   * Whether the phone features a browser lacks are simulated (the carrier's page, the face check, the
+   * "dev_*" settings): in a development build only, the one without VITE_WEB_BASE_URL. A production build
+   * served to members answers as a phone without them does.
+   */
+  simulate?: boolean
 }
+
+/** What the face-verification SDK reports when it cannot start its check. */
+export const FACE_UNAVAILABLE = '请在澜石汇客App中完成人脸核验'
+const CARRIER_UNAVAILABLE = '当前网络不支持一键登录'
+
+const developmentBuild = () => import.meta.env.DEV || !import.meta.env.VITE_WEB_BASE_URL
 
 // What the first screen does not use (uploads, downloads, packages, canvas, clipboard) comes when first used.
 const ports = () => import('./browser-ports')
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
+  const simulate = options.simulate ?? developmentBuild()
+  const setting = (key: DevSetting) => (simulate ? devSetting(key) : '')
   const sim = () => import('./browser-sim')
   const popupListeners: ((m: unknown) => void)[] = []
 
@@ -221,9 +235,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     device: {
       getDeviceInfo() {
         const os = osFromAgent(navigator.userAgent)
-        const forced = devSetting('dev_os')
+        const forced = setting('dev_os')
         return {
-          deviceId: devSetting('dev_os') ? `sim-${forced}` : 'browser',
+          deviceId: setting('dev_os') ? `sim-${forced}` : 'browser',
           osName: forced || os.osName,
           osVersion: os.osVersion,
           deviceBrand: 'browser',
@@ -236,7 +250,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
         appVersion: options.appVersion,
         appVersionCode: options.appVersionCode,
       }),
-      getChannel: () => devSetting('dev_channel'),
+      getChannel: () => setting('dev_channel'),
       getInstalledPackage: async () => ({ version: options.appVersion, versionCode: options.appVersionCode }),
       closeSplash() {
         document.getElementById('splash')?.remove()
@@ -254,9 +268,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     },
 
     appPackage: {
+      installsWholePackage: false,
       install: (path) => ports().then((m) => m.install(path)),
       restart: () => location.reload(),
-      saveFile: async (temp) => temp,
+      saveFile: (temp) => ports().then((m) => m.saveFile(temp)),
       removeFile: (path) => ports().then((m) => m.removeFile(path)),
       readFile: (path) => ports().then((m) => m.readFile(path)),
     },
@@ -290,15 +305,18 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
 
     carrierLogin: {
       async preLogin() {
-        if (devSetting('dev_carrier') !== '1') throw new Error('当前网络不支持一键登录')
+        if (setting('dev_carrier') !== '1') throw new Error(CARRIER_UNAVAILABLE)
       },
-      login: (style) => sim().then((m) => m.carrierPage(style)),
+      login: async (style) => {
+        if (!simulate) throw new Error(CARRIER_UNAVAILABLE)
+        return sim().then((m) => m.carrierPage(style))
+      },
       closePage: () => void sim().then((m) => m.closeCarrierPage()),
     },
 
     permission: {
       async requestAndroid(permissions) {
-        const mode = devSetting('dev_permission')
+        const mode = setting('dev_permission')
         if (mode === 'denied') return { granted: [], deniedPresent: permissions, deniedAlways: [] }
         if (mode === 'always') return { granted: [], deniedPresent: [], deniedAlways: permissions }
         return { granted: permissions, deniedPresent: [], deniedAlways: [] }
@@ -312,7 +330,14 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
 
     faceVerify: {
       startWbFaceVerifyService(params, callback) {
-        void sim().then((m) => m.faceCheck(params, callback, options.webBaseUrl ?? ''))
+        if (simulate) return void sim().then((m) => m.faceCheck(params, callback, options.webBaseUrl ?? ''))
+        // as the SDK calls back: later, never inside the call
+        setTimeout(() =>
+          callback({
+            scene: 'wb_face_callback_login_failure',
+            res: { error: { reason: FACE_UNAVAILABLE } },
+          }),
+        )
       },
     },
 

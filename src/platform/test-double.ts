@@ -136,6 +136,8 @@ export function createTestPlatform() {
   }
 
   const appPackage = {
+    /** false: a whole package is handed to the system's downloads, as in a browser. */
+    installsWholePackage: true,
     installs: [] as { path: string; force: boolean }[],
     installFails: false,
     restarts: 0,
@@ -143,7 +145,7 @@ export function createTestPlatform() {
     removeFails: false,
     savedFiles: [] as string[],
     saveFails: false,
-    /** The bytes of each file by path (a saved copy has those of its download); missing: readFile fails. */
+    /** The bytes of each file by path (a saved copy has those of its download); missing: install and readFile fail. */
     files: new Map<string, Uint8Array>(),
   }
 
@@ -280,9 +282,13 @@ export function createTestPlatform() {
       queryRect: async (selector) => device.rects.get(selector) ?? null,
     },
     appPackage: {
+      get installsWholePackage() {
+        return appPackage.installsWholePackage
+      },
       async install(path, o) {
         appPackage.installs.push({ path, force: o.force })
         if (appPackage.installFails) throw new Error('install failed')
+        if (!appPackage.files.has(path)) throw new Error(`install:fail 文件不存在 ${path}`)
       },
       restart: () => void appPackage.restarts++,
       async saveFile(temp) {
@@ -296,6 +302,7 @@ export function createTestPlatform() {
       async removeFile(path) {
         if (appPackage.removeFails) throw new Error('removeFile:fail')
         appPackage.removed.push(path)
+        appPackage.files.delete(path)
       },
       async readFile(path) {
         const bytes = appPackage.files.get(path)

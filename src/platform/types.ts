@@ -140,6 +140,12 @@ export interface DevicePort {
 }
 
 export interface AppPackagePort {
+  /**
+   * False where the app cannot install a whole installation package itself (a browser): `install` then hands
+   * it to the system's downloads, from where the member opens it, and nothing restarts.
+   */
+  readonly installsWholePackage: boolean
+  /** Rejects when the file at the path is gone. */
   install(path: FilePath, options: { force: boolean }): Promise<void>
   restart(): void
   /** Saves a temporary file for good; resolves with the saved path. */
