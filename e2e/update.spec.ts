@@ -10,9 +10,22 @@ async function offerUpdate(
   expect((await res.json()).code).toBe(200)
 }
 
+/** The next version check offers nothing. */
+async function withdrawOffer(request: APIRequestContext) {
+  expect((await request.post('/__dev/version', { data: {} })).ok()).toBe(true)
+}
+
 const popup = (page: Page) => page.frameLocator('iframe[data-webview="popupView"]')
 const popupFrame = (page: Page) => page.locator('iframe[data-webview="popupView"]')
-const pending = (page: Page) => page.evaluate(() => localStorage.getItem('pending_wgt_path'))
+const pending = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('pending_wgt_path') ?? 'null') as string | null)
+
+/** Counts the page loads from now on: a restart of the app is one. */
+function countLoads(page: Page): () => number {
+  let loads = 0
+  page.on('load', () => loads++)
+  return () => loads
+}
 
 test('a forced resource update is fetched, offered with 立即刷新 only, and restarts the app', async ({
   page,
@@ -45,7 +58,7 @@ test('a forced resource update is fetched, offered with 立即刷新 only, and r
   expect(await pending(page)).toBeNull()
 })
 
-test('a forced whole update offers 更新 only; the package downloads and installs', async ({
+test('a forced whole update offers 更新 only; the browser downloads the installer and the app keeps running', async ({
   page,
   request,
   service,
@@ -63,13 +76,72 @@ test('a forced whole update offers 更新 only; the package downloads and instal
   await expect(dialog.getByText('新增提现记录筛选')).toBeVisible()
   await expect(dialog.getByRole('button', { name: '取消' })).toBeHidden()
   const download = page.waitForResponse((r) => r.url().endsWith('/lshk-1.5.4-signed.apk'))
-  // a browser cannot install it: the verified package is offered as a download
+  // a browser cannot install it: the verified package is offered as a download, which the member opens
   const offered = page.waitForEvent('download')
-  const restarted = page.waitForEvent('load')
+  const loads = countLoads(page)
   await dialog.getByRole('button', { name: '更新' }).click()
   expect((await download).status()).toBe(200)
   expect((await offered).suggestedFilename()).toBe('lshk-1.5.4-signed.apk')
-  await restarted
+  await expect(page.getByText('安装包已下载，请打开它完成安装')).toBeVisible()
+  await expect(page.getByText('更新成功，重启中')).toHaveCount(0)
+  await page.waitForTimeout(1000)
+  expect(loads()).toBe(0)
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+})
+
+test('an optional resource update waits in the browser until the next start, which installs it and restarts', async ({
+  page,
+  request,
+  service,
+}) => {
+  void service
+  await offerUpdate(request, { updateType: '2', compulsory: '2', content: '下次启动生效', package: 'signed' })
+  await openApp(page)
+  await expect.poll(() => pending(page), { timeout: 15_000 }).toMatch(/\.wgt$/)
+  await expect(popupFrame(page)).toBeHidden()
+  await withdrawOffer(request)
+
+  const loads = countLoads(page)
+  await page.reload()
+  // the reload, then the restart after the install
+  await expect.poll(loads, { timeout: 15_000 }).toBe(2)
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  expect(await pending(page)).toBeNull()
+})
+
+test('a pending package whose saved file is gone fails its install: the key goes, the app starts without a restart', async ({
+  page,
+  request,
+  service,
+}) => {
+  void service
+  await offerUpdate(request, { updateType: '2', compulsory: '2', content: '下次启动生效', package: 'signed' })
+  await openApp(page)
+  await expect.poll(() => pending(page), { timeout: 15_000 }).toMatch(/\.wgt$/)
+  await withdrawOffer(request)
+  // the browser cleared the site's stored files, as it may when space runs short
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('lshk-files')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite')
+          tx.objectStore('files').clear()
+          tx.oncomplete = () => (open.result.close(), resolve())
+          tx.onerror = () => reject(tx.error)
+        }
+      }),
+  )
+
+  const failed = page.waitForEvent('console', (m) => m.text().includes('安装失败'))
+  const loads = countLoads(page)
+  await page.reload()
+  await failed
+  await expect.poll(() => pending(page)).toBeNull()
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await page.waitForTimeout(1500)
+  expect(loads()).toBe(1)
 })
 
 test('an optional whole update can be cancelled', async ({ page, request, service }) => {
