@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test'
 
 const baseURL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8787'
+// a production build served without the development controls (scripts/e2e.mjs starts it)
+const productionURL = process.env.E2E_PRODUCTION_URL
+const PRODUCTION_SPEC = /production\.spec\.ts$/
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,4 +29,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'journeys', testIgnore: PRODUCTION_SPEC },
+    ...(productionURL ? [{ name: 'production', testMatch: PRODUCTION_SPEC, use: { baseURL: productionURL } }] : []),
+  ],
 })

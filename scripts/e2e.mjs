@@ -1,8 +1,11 @@
 // Runs the end-to-end journeys: builds the app, starts the local service on a free port in development
-// mode, runs Playwright against it, and stops the service again.
+// mode, runs Playwright against it, and stops the service again. The journeys of a production build
+// (e2e/production.spec.ts) get a build of their own with VITE_WEB_BASE_URL set, served by a second service
+// without the development controls.
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 
 const run = (cmd, args, env = {}) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
@@ -18,6 +21,15 @@ function freePort() {
       const { port } = srv.address()
       srv.close(() => resolve(port))
     })
+  })
+}
+
+function portFree(port) {
+  return new Promise((resolve) => {
+    const srv = createServer()
+    srv.unref()
+    srv.on('error', () => resolve(false))
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)))
   })
 }
 
@@ -42,36 +54,98 @@ if (!existsSync(chromium)) {
 }
 
 const distDir = process.env.DIST_DIR || 'dist'
-if (!process.argv.includes('--no-build')) {
+const productionDir = process.env.DIST_DIR ? `${distDir}-production` : '.e2e-tmp/dist-production'
+// the production build has its service's address built in; a run without a build reuses it
+const productionPortFile = `${productionDir}.port`
+const build = !process.argv.includes('--no-build')
+const extra = process.argv.slice(2).filter((a) => a !== '--no-build')
+
+// Playwright's options that take a value; every other argument that is no option filters the spec files
+const VALUE_OPTIONS = new Set(['-c', '--config', '-g', '--grep', '--grep-invert', '-j', '--workers', '--project',
+  '--repeat-each', '--reporter', '--retries', '--shard', '--timeout', '--max-failures', '--output', '--trace',
+  '--global-timeout', '--tsconfig'])
+
+/** Whether the arguments leave the production journeys in: no file filter or project that leaves them out. */
+function productionWanted(args) {
+  const files = []
+  const projects = []
+  for (let i = 0; i < args.length; i++) {
+    const [name, inline] = args[i].split(/=(.*)/s)
+    if (name === '--project') projects.push(inline ?? args[i + 1])
+    if (VALUE_OPTIONS.has(name) && inline === undefined) i++
+    else if (!args[i].startsWith('-')) files.push(args[i])
+  }
+  if (projects.length && !projects.includes('production')) return false
+  const spec = resolve('e2e/production.spec.ts')
+  const matches = (filter) => {
+    try {
+      return new RegExp(filter.replace(/:\d+(:\d+)?$/, '')).test(spec)
+    } catch {
+      return true
+    }
+  }
+  return !files.length || files.some(matches)
+}
+
+const withProduction = productionWanted(extra)
+
+if (build) {
   run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'])
   run('node', ['scripts/size-report.mjs', distDir])
 }
 
+let productionPort = null
+if (withProduction) {
+  const reused = !build && existsSync(productionPortFile) && Number(readFileSync(productionPortFile, 'utf8'))
+  if (reused && (await portFree(reused))) productionPort = reused
+  else {
+    productionPort = await freePort()
+    run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', productionDir, '--emptyOutDir'], {
+      VITE_WEB_BASE_URL: `http://127.0.0.1:${productionPort}`,
+    })
+    writeFileSync(productionPortFile, String(productionPort))
+  }
+}
+
 const port = await freePort()
 const base = `http://127.0.0.1:${port}`
-const service = spawn('npx', ['tsx', 'service/server.ts'], {
-  stdio: ['ignore', 'inherit', 'inherit'],
-  env: { ...process.env, PORT: String(port), LSHK_DEV: '1', DIST_DIR: distDir },
-  detached: true,
-})
+const services = []
+/** The local service on a port, serving a build; in development mode with its controls, or as members get it. */
+function startService(servicePort, dir, dev) {
+  const env = { ...process.env, PORT: String(servicePort), DIST_DIR: dir }
+  delete env.LSHK_DEV
+  if (dev) env.LSHK_DEV = '1'
+  else if (env.NODE_ENV === 'development') delete env.NODE_ENV
+  services.push(spawn('npx', ['tsx', 'service/server.ts'], { stdio: ['ignore', 'inherit', 'inherit'], env, detached: true }))
+}
 const stop = () => {
-  try {
-    process.kill(-service.pid, 'SIGTERM')
-  } catch {
-    // already gone
+  for (const service of services) {
+    try {
+      process.kill(-service.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
   }
 }
 process.on('exit', stop)
 process.on('SIGINT', () => process.exit(130))
 
+startService(port, distDir, true)
+const productionBase = productionPort && `http://127.0.0.1:${productionPort}`
+if (productionPort) startService(productionPort, productionDir, false)
+
 let status = 1
 try {
-  await waitFor(`${base}/`, 30_000)
-  const extra = process.argv.slice(2).filter((a) => a !== '--no-build')
+  await Promise.all([waitFor(`${base}/`, 30_000), productionBase && waitFor(`${productionBase}/`, 30_000)])
   const r = spawnSync('npx', ['playwright', 'test', ...extra], {
     stdio: 'inherit',
-    // a run with its own build also keeps its own results, so parallel runs don't clear each other's
-    env: { ...process.env, E2E_BASE_URL: base, ...(process.env.DIST_DIR ? { E2E_OUT: `${distDir}-results` } : {}) },
+    env: {
+      ...process.env,
+      E2E_BASE_URL: base,
+      ...(productionBase ? { E2E_PRODUCTION_URL: productionBase } : {}),
+      // a run with its own build also keeps its own results, so parallel runs don't clear each other's
+      ...(process.env.DIST_DIR ? { E2E_OUT: `${distDir}-results` } : {}),
+    },
   })
   status = r.status ?? 1
 } catch (e) {
