@@ -57,11 +57,12 @@ export function indexedDbStore(): FileStore {
     }))
   async function run<T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
     const tx = (await open()).transaction(STORE, mode)
-    const result = done(op(tx.objectStore(STORE)))
-    await new Promise<void>((resolve, reject) => {
+    const committed = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve()
       tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction failed'))
     })
+    // a write counts once it is committed
+    const [result] = await Promise.all([done(op(tx.objectStore(STORE))), committed])
     return result
   }
   return {
