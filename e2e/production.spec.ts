@@ -1,7 +1,9 @@
 // Journeys against a production build (VITE_WEB_BASE_URL set) served without the development controls, as
 // members of a web deployment get it: nothing of the phone is simulated there.
-import type { Page } from '@playwright/test'
-import { test, expect, openApp, screen, DEMO_MOBILE } from './fixtures'
+import { test, expect, type Page } from '@playwright/test'
+// not the fixtures' test: that one sets the service's clock, which a production service does not let be set;
+// nothing here depends on the day
+import { openApp, screen, DEMO_MOBILE } from './fixtures'
 
 const visible = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder).locator('visible=true')
 

@@ -115,7 +115,11 @@ function startService(servicePort, dir, dev) {
   const env = { ...process.env, PORT: String(servicePort), DIST_DIR: dir }
   delete env.LSHK_DEV
   if (dev) env.LSHK_DEV = '1'
-  else if (env.NODE_ENV === 'development') delete env.NODE_ENV
+  else {
+    if (env.NODE_ENV === 'development') delete env.NODE_ENV
+    // its clock cannot be set: the moment of a dated run is for the development service only
+    delete env.LSHK_NOW
+  }
   services.push(spawn('npx', ['tsx', 'service/server.ts'], { stdio: ['ignore', 'inherit', 'inherit'], env, detached: true }))
 }
 const stop = () => {
