@@ -166,7 +166,7 @@ export interface BrowserPlatformOptions {
 }
 
 /** What the face-verification SDK reports when it cannot start its check. */
-export const FACE_UNAVAILABLE = '请在澜石汇客App中完成人脸核验'
+const FACE_UNAVAILABLE = '请在澜石汇客App中完成人脸核验'
 const CARRIER_UNAVAILABLE = '当前网络不支持一键登录'
 
 const developmentBuild = () => import.meta.env.DEV || !import.meta.env.VITE_WEB_BASE_URL
