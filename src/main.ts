@@ -5,7 +5,7 @@ import { createBrowserPlatform } from '@/platform/browser'
 import { trackRpxUnit } from '@/platform/viewport'
 import { addressUrl } from '@/platform/router/url'
 import { applyTheme } from '@/app/theme'
-import { APP_VERSION, APP_VERSION_CODE, WEB_BASE_URL } from '@/core/config'
+import { APP_VERSION, APP_VERSION_CODE, DEV_BUILD, WEB_BASE_URL } from '@/core/config'
 import { ENTRY_PAGE } from '@/app/page-names'
 import { onLaunch } from '@/app/launch'
 import { installLoginOpener } from '@/app/login-opener'
@@ -17,6 +17,7 @@ installPlatform(
     appVersion: APP_VERSION,
     appVersionCode: String(APP_VERSION_CODE),
     webBaseUrl: WEB_BASE_URL,
+    simulate: DEV_BUILD,
   }),
 )
 installLoginOpener()

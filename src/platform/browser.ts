@@ -159,8 +159,8 @@ export interface BrowserPlatformOptions {
   webBaseUrl?: string
   /**
    * Whether the phone features a browser lacks are simulated (the carrier's page, the face check, the
-   * "dev_*" settings): in a development build only, the one without VITE_WEB_BASE_URL. A production build
-   * served to members answers as a phone without them does.
+   * "dev_*" settings), as a development build does (the default). A production build served to members
+   * passes false and answers as a phone without them does.
    */
   simulate?: boolean
 }
@@ -169,13 +169,11 @@ export interface BrowserPlatformOptions {
 const FACE_UNAVAILABLE = '请在澜石汇客App中完成人脸核验'
 const CARRIER_UNAVAILABLE = '当前网络不支持一键登录'
 
-const developmentBuild = () => import.meta.env.DEV || !import.meta.env.VITE_WEB_BASE_URL
-
 // What the first screen does not use (uploads, downloads, packages, canvas, clipboard) comes when first used.
 const ports = () => import('./browser-ports')
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
-  const simulate = options.simulate ?? developmentBuild()
+  const simulate = options.simulate ?? true
   const setting = (key: DevSetting) => (simulate ? devSetting(key) : '')
   const sim = () => import('./browser-sim')
   const popupListeners: ((m: unknown) => void)[] = []
