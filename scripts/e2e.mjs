@@ -2,27 +2,11 @@
 // mode, runs Playwright against it, and stops the service again. The journeys of a production build
 // (e2e/production.spec.ts) get a build of their own with VITE_WEB_BASE_URL set, served by a second service
 // without the development controls.
-import { spawn, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-
-const run = (cmd, args, env = {}) => {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
-  if (r.status !== 0) process.exit(r.status ?? 1)
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer()
-    srv.unref()
-    srv.on('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => resolve(port))
-    })
-  })
-}
+import { buildApp, freePort, run, spawnService, stopGroup, waitFor } from './e2e-shared.mjs'
 
 function portFree(port) {
   return new Promise((resolve) => {
@@ -31,20 +15,6 @@ function portFree(port) {
     srv.on('error', () => resolve(false))
     srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)))
   })
-}
-
-async function waitFor(url, ms) {
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    try {
-      const res = await fetch(url)
-      if (res.ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`service did not start at ${url}`)
 }
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
@@ -90,7 +60,7 @@ function productionWanted(args) {
 const withProduction = productionWanted(extra)
 
 if (build) {
-  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'])
+  buildApp(distDir)
   run('node', ['scripts/size-report.mjs', distDir])
 }
 
@@ -100,9 +70,7 @@ if (withProduction) {
   if (reused && (await portFree(reused))) productionPort = reused
   else {
     productionPort = await freePort()
-    run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', productionDir, '--emptyOutDir'], {
-      VITE_WEB_BASE_URL: `http://127.0.0.1:${productionPort}`,
-    })
+    buildApp(productionDir, { VITE_WEB_BASE_URL: `http://127.0.0.1:${productionPort}` })
     writeFileSync(productionPortFile, String(productionPort))
   }
 }
@@ -110,27 +78,8 @@ if (withProduction) {
 const port = await freePort()
 const base = `http://127.0.0.1:${port}`
 const services = []
-/** The local service on a port, serving a build; in development mode with its controls, or as members get it. */
-function startService(servicePort, dir, dev) {
-  const env = { ...process.env, PORT: String(servicePort), DIST_DIR: dir }
-  delete env.LSHK_DEV
-  if (dev) env.LSHK_DEV = '1'
-  else {
-    if (env.NODE_ENV === 'development') delete env.NODE_ENV
-    // its clock cannot be set: the moment of a dated run is for the development service only
-    delete env.LSHK_NOW
-  }
-  services.push(spawn('npx', ['tsx', 'service/server.ts'], { stdio: ['ignore', 'inherit', 'inherit'], env, detached: true }))
-}
-const stop = () => {
-  for (const service of services) {
-    try {
-      process.kill(-service.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
-  }
-}
+const startService = (servicePort, dir, dev) => services.push(spawnService(servicePort, dir, { dev }))
+const stop = () => services.forEach((service) => stopGroup(service))
 process.on('exit', stop)
 process.on('SIGINT', () => process.exit(130))
 
