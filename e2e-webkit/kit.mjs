@@ -22,6 +22,9 @@ export function byText(text, { exact = true } = {}) {
   return `.//*[${t} and not(*[${t}])]`
 }
 
+/** Elements carrying a class. */
+export const byClass = (name) => `.//*[contains(concat(' ',normalize-space(@class),' '),' ${name} ')]`
+
 const ROLE_TAGS = { button: ['button'], tab: [], dialog: [], checkbox: [], region: ['section'], heading: ['h1', 'h2', 'h3', 'h4'] }
 
 /** Elements of an ARIA role whose name (label or text) is `name`, or starts with it with `exact: false`. */

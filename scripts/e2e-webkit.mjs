@@ -39,7 +39,7 @@ const args = process.argv.slice(2)
 const noBuild = args.includes('--no-build')
 const gi = args.indexOf('-g')
 const grep = gi >= 0 ? new RegExp(args[gi + 1]) : null
-const files = args.filter((a, i) => a !== '--no-build' && a !== '-g' && i !== gi + 1 && a.endsWith('.mjs'))
+const files = args.filter((a, i) => a.endsWith('.mjs') && (gi < 0 || i !== gi + 1))
 
 // its own copy of the build: a journey takes the app's files away for a moment
 const distDir = process.env.DIST_DIR ? `${process.env.DIST_DIR}-webkit` : '.e2e-tmp/webkit-dist'

@@ -75,6 +75,21 @@ describe('browser history', () => {
     expect(routes(router)).toEqual(['p/home'])
   })
 
+  it('should put one more guard on top at the first touch, so that the entry a back lands on was touched', async () => {
+    freshEntry()
+    const router = setup()
+    await router.reLaunch('/p/home')
+    const length = history.length
+    window.dispatchEvent(new Event('pointerdown'))
+    window.dispatchEvent(new Event('keydown'))
+    expect(history.length).toBe(length + 1)
+    expect(history.state).toEqual({ lshk: 'top', pages: [{ url: '/p/home', saved: undefined }] })
+    await router.navigateTo('/p/a')
+    await back()
+    expect(routes(router)).toEqual(['p/home'])
+    expect(leftTheApp).toBe(0)
+  })
+
   it('should take a second back while the first still waits for a screen', async () => {
     freshEntry()
     let arrive!: (c: Component) => void

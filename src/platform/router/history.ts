@@ -21,6 +21,8 @@ function readEntry(state: unknown): PageAddress[] | null {
 /** How long a back past the app's own entries may take before the app takes it that there is nothing before them. */
 const WALK_SETTLE_MS = 500
 
+const TOUCHES = ['pointerdown', 'keydown'] as const
+
 /**
  * Keeps the address bar on the top page and turns the browser's back button (and the Android back
  * gesture) into a back of the page stack. The entry shown is the app's guard: a back from it lands on the
@@ -56,6 +58,16 @@ export function bindBrowserHistory(router: Router): () => void {
     history.replaceState({ lshk: 'top', pages: [] } satisfies Entry, '', location.href)
     write(true, location.href)
   }
+
+  // WebKit's back skips an entry the member never touched while it was shown, and the entry below the
+  // guard is replaced by it at once: at the first touch, a guard goes on top once more, so that the entry
+  // a back lands on is one touched.
+  const touched = () => {
+    if (!onGuard || walking) return
+    write(true)
+    for (const type of TOUCHES) window.removeEventListener(type, touched, true)
+  }
+  for (const type of TOUCHES) window.addEventListener(type, touched, true)
 
   const stop = watch(
     () => [router.top.value, router.state.below, router.state.stack.map((p) => p.saved.value)],
@@ -119,6 +131,7 @@ export function bindBrowserHistory(router: Router): () => void {
   window.addEventListener('popstate', onPopState)
   return () => {
     stop()
+    for (const type of TOUCHES) window.removeEventListener(type, touched, true)
     clearTimeout(settle)
     window.removeEventListener('popstate', onPopState)
   }

@@ -1,0 +1,43 @@
+import { DEMO_MOBILE, HOME, byClass, byRole, byText } from './kit.mjs'
+
+const DETAIL = '/pagesA/index/product-detail/product-detail'
+
+export const journeys = [
+  {
+    name: "a member opens a hot project, its change notices' popup, and back closes the popup first",
+    async run(j) {
+      const hot = await j.api('/app/product/page?tag=hot_product&pageNum=1&pageSize=10')
+      // the first project opens its bulletin by itself; this one waits for the member
+      const project = hot.rows[1]
+      await j.open(HOME, await j.memberStorage(DEMO_MOBILE))
+      await j.tapText(project.title)
+      await j.expectUrl(new RegExp(`#${DETAIL}\\?id=${project.id}$`))
+      await j.role('heading', project.title)
+      await j.expectSelected(await j.role('tab', '项目介绍'), 'the first section')
+      await j.text('项目简介')
+      await j.shot('product detail')
+
+      await j.tapText('项目变更公告')
+      const popup = await j.find(byClass('c-change-bulletin-popup'), 'the change bulletin popup')
+      await j.tapRole('tab', '变更通知', { scope: popup })
+      await j.expectSelected(await j.role('tab', '变更通知', { scope: popup }), 'the notices tab')
+      const notice = await j.find(
+        `.//*[(self::button or @role='button') and .${byText('结算价格调整').slice(1)}]`,
+        'the notice 结算价格调整',
+        popup,
+      )
+      await j.find(byRole('img', '未读'), 'its unread dot', notice)
+      await j.sleep(400)
+      await j.shot('change bulletin popup')
+
+      await j.b.back()
+      await j.gone(byClass('c-change-bulletin-popup'), 'the popup')
+      await j.expectUrl(new RegExp(`#${DETAIL}\\?id=${project.id}$`))
+      await j.text('项目简介')
+
+      await j.b.back()
+      await j.expectUrl(new RegExp(`#${HOME}$`))
+      await j.expectSelected(await j.role('tab', '首页', { scope: null }), 'the home tab')
+    },
+  },
+]
