@@ -95,22 +95,30 @@ export class Journey {
   /**
    * Opens the app at a route. A returning member has seen the guide; `storage` is what the app kept
    * before (JSON values), written on a page of the same origin before the app starts. A null route is
-   * the app's own start address.
+   * the app's own start address. `fresh: false` keeps what the app kept.
    */
-  async open(route = HOME, storage = {}, { returning = true } = {}) {
+  async open(route = HOME, storage = {}, { returning = true, fresh = true } = {}) {
     await this.b.url(`${this.base}/__dev/diagnosis`)
     await this.b.execute(
-      (items, returning) => {
-        localStorage.clear()
-        sessionStorage.clear()
+      (items, returning, fresh) => {
+        if (fresh) {
+          localStorage.clear()
+          sessionStorage.clear()
+        }
         if (returning) localStorage.setItem('first_launch', 'true')
         for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
       },
       storage,
       returning,
+      fresh,
     )
     await this.b.url(route ? `${this.base}/#${route}` : `${this.base}/`)
     await this.splashGone()
+  }
+
+  /** The app started again at a route, with what it kept. */
+  reopen(route) {
+    return this.open(route, {}, { fresh: false })
   }
 
   async splashGone() {
@@ -204,11 +212,15 @@ export class Journey {
     return this.find(`.//*[(self::input or self::textarea) and @placeholder=${literal(placeholder)}]`, `the field "${placeholder}"`, scope)
   }
 
+  /** Types into a field as a member would: what it held is selected and typed over. */
   async fill(placeholder, value, scope) {
     const el = await this.field(placeholder, scope)
     await el.scrollIntoView({ block: 'center' })
-    await el.clearValue()
-    await el.addValue(value)
+    await this.b.execute((e) => {
+      e.focus()
+      e.select()
+    }, el)
+    await el.addValue(value === '' ? '\uE003' : value)
   }
 
   async expectValue(placeholder, value, scope) {
