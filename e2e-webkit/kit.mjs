@@ -25,7 +25,7 @@ export function byText(text, { exact = true } = {}) {
 /** Elements carrying a class. */
 export const byClass = (name) => `.//*[contains(concat(' ',normalize-space(@class),' '),' ${name} ')]`
 
-const ROLE_TAGS = { button: ['button'], tab: [], dialog: [], checkbox: [], region: ['section'], heading: ['h1', 'h2', 'h3', 'h4'] }
+const ROLE_TAGS = { navigation: ['nav'], button: ['button'], tab: [], dialog: [], checkbox: [], region: ['section'], heading: ['h1', 'h2', 'h3', 'h4'] }
 
 /** Elements of an ARIA role whose name (label or text) is `name`, or starts with it with `exact: false`. */
 export function byRole(role, name, { exact = true } = {}) {
@@ -234,7 +234,9 @@ export class Journey {
 
   async expectText(el, expected, what) {
     const ok = (t) => (expected instanceof RegExp ? expected.test(t) : t.trim() === expected)
-    await this.until(async () => ok(await el.getText()), `${what} to read ${expected}`)
+    // the text as written, spaces collapsed (a tab's count is a span of its own beside its name)
+    const text = () => this.b.execute((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim(), el)
+    await this.until(async () => ok(await text()), `${what} to read ${expected}`)
   }
 
   /** A finger (the app's touch emulator turns the mouse into one) dragged from one point to another. */
