@@ -39,9 +39,11 @@ export function byRole(role, name, { exact = true } = {}) {
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
 export class Journey {
-  constructor(browser, base, shots) {
+  /** `dist` is the build the service serves; `shots` keeps a screenshot under a name. */
+  constructor(browser, base, dist, shots) {
     this.b = browser
     this.base = base
+    this.dist = dist
     this.shots = shots
   }
 

@@ -157,7 +157,7 @@ try {
         await browser.saveScreenshot(path)
         taken.push(path)
       }
-      await withTimeout(j.run(new Journey(browser, service.base, shots)), JOURNEY_TIMEOUT, 'the journey')
+      await withTimeout(j.run(new Journey(browser, service.base, resolve(distDir), shots)), JOURNEY_TIMEOUT, 'the journey')
     } catch (e) {
       error = e
       try {
