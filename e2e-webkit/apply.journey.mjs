@@ -8,7 +8,10 @@ const DETAIL = '/pagesA/index/product-detail/product-detail?id=2'
 const PNG = join(tmpdir(), 'lshk-webkit-shot.png')
 writeFileSync(
   PNG,
-  Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64'),
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+    'base64',
+  ),
 )
 
 const entry = (j, n) => j.role('region', `第${n}条`)
@@ -17,7 +20,10 @@ const entry = (j, n) => j.role('region', `第${n}条`)
 async function upload(j, box, count = 1) {
   const input = await box.$('input[type="file"]')
   await input.addValue(PNG)
-  await j.until(async () => (await box.$$(byClass('c-upload__item--done'))).length === count, 'the picture to upload')
+  await j.until(
+    async () => (await box.$$(byClass('c-upload__item--done'))).length === count,
+    'the picture to upload',
+  )
 }
 
 export const journeys = [
@@ -42,7 +48,11 @@ export const journeys = [
       // the service refuses the second entry: every entry stays as typed, the refusal shows under it
       await j.tapRole('button', '立即申请')
       second = await entry(j, 2)
-      await j.expectText(await j.find(byRole('alert'), 'the refusal', second), '该手机号已提交过申请', 'the refusal')
+      await j.expectText(
+        await j.find(byRole('alert'), 'the refusal', second),
+        '该手机号已提交过申请',
+        'the refusal',
+      )
       first = await entry(j, 1)
       await j.expectValue('请输入真实姓名', '王小明', first)
       await j.expectValue('请输入手机号', '13600136001', first)
@@ -81,7 +91,10 @@ export const journeys = [
       await j.tapRole('button', '确认', { scope: dialogs[dialogs.length - 1] })
       await j.gone(byRole('dialog'), 'the time picker', null)
       const time = await j.field('请选择完成时间', first)
-      await j.until(async () => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(await time.getValue()), 'the finish time')
+      await j.until(
+        async () => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(await time.getValue()),
+        'the finish time',
+      )
       await upload(j, first)
       await j.shot('proof')
       await j.tapRole('button', '立即提交')

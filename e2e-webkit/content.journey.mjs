@@ -9,17 +9,21 @@ const listCalls = (j) =>
     () =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/app/school/doc/list?') && new URL(e.name).searchParams.has('type')).length,
+        .filter((e) => e.name.includes('/app/school/doc/list?') && new URL(e.name).searchParams.has('type'))
+        .length,
   )
 
-const tabBar = async (j, name) => j.role('tab', name, { scope: await j.role('navigation', '主导航', { scope: null }) })
+const tabBar = async (j, name) =>
+  j.role('tab', name, { scope: await j.role('navigation', '主导航', { scope: null }) })
 const inList = async (j, list, name) => j.role('tab', name, { scope: await j.role('tablist', list) })
 
 export const journeys = [
   {
     name: 'the academy list keeps its sort, category and place across a tab switch',
     async run(j) {
-      const mostRead = (await j.api('/app/school/doc/list?type=newbie&sort=SORT_VIEW_NUMS_DESC&pageNum=1&pageSize=10')).rows
+      const mostRead = (
+        await j.api('/app/school/doc/list?type=newbie&sort=SORT_VIEW_NUMS_DESC&pageNum=1&pageSize=10')
+      ).rows
       await j.open(HOME)
       await j.tap(await tabBar(j, '学院'))
       await j.expectUrl(new RegExp(`#${FACULTY}$`))
@@ -31,7 +35,11 @@ export const journeys = [
       await j.tap(await inList(j, '攻略分类', '推广技巧'))
       await j.expectSelected(await inList(j, '攻略分类', '推广技巧'), '推广技巧')
       await j.tap(await inList(j, '攻略分类', '新手入门'))
-      await j.expectText(await j.find(byClass('c-strategy-card__title-text')), mostRead[0].title, 'the first article')
+      await j.expectText(
+        await j.find(byClass('c-strategy-card__title-text')),
+        mostRead[0].title,
+        'the first article',
+      )
 
       const list = await j.find(byClass('faculty__list'), 'the article list')
       await j.b.execute((el) => el.scrollTo(0, 400), list)

@@ -25,14 +25,25 @@ export function byText(text, { exact = true } = {}) {
 /** Elements carrying a class. */
 export const byClass = (name) => `.//*[contains(concat(' ',normalize-space(@class),' '),' ${name} ')]`
 
-const ROLE_TAGS = { navigation: ['nav'], button: ['button'], tab: [], dialog: [], checkbox: [], region: ['section'], heading: ['h1', 'h2', 'h3', 'h4'] }
+const ROLE_TAGS = {
+  navigation: ['nav'],
+  button: ['button'],
+  tab: [],
+  dialog: [],
+  checkbox: [],
+  region: ['section'],
+  heading: ['h1', 'h2', 'h3', 'h4'],
+}
 
 /** Elements of an ARIA role whose name (label or text) is `name`, or starts with it with `exact: false`. */
 export function byRole(role, name, { exact = true } = {}) {
-  const kinds = [`@role='${role}'`, ...(ROLE_TAGS[role] ?? []).map((t) => `(self::${t} and not(@role))`)].join(' or ')
+  const kinds = [
+    `@role='${role}'`,
+    ...(ROLE_TAGS[role] ?? []).map((t) => `(self::${t} and not(@role))`),
+  ].join(' or ')
   if (name === undefined) return `.//*[${kinds}]`
   const is = (v) => (exact ? `${v}=${literal(name)}` : `starts-with(${v},${literal(name)})`)
-  const label = `(@aria-labelledby and ${is("normalize-space(id(@aria-labelledby))")})`
+  const label = `(@aria-labelledby and ${is('normalize-space(id(@aria-labelledby))')})`
   return `.//*[(${kinds}) and (${is('normalize-space(@aria-label)')} or ${label} or (not(@aria-label) and ${is('normalize-space(.)')}))]`
 }
 
@@ -70,7 +81,10 @@ export class Journey {
   /** What the app keeps on a phone where the member logged in earlier: the token and the cached profile. */
   async memberStorage(mobile) {
     await this.api('/app/sms/sendCode', { method: 'POST', body: { mobile, smsSceneEnum: 'APP_LOGIN' } })
-    const login = await this.api('/app/user/mobile-login', { method: 'POST', body: { mobile, smsCode: await this.smsCode(mobile) } })
+    const login = await this.api('/app/user/mobile-login', {
+      method: 'POST',
+      body: { mobile, smsCode: await this.smsCode(mobile) },
+    })
     assert.equal(login.code, 200, login.msg)
     const token = login.data
     const p = (await this.api('/app/user/get-login-user', { headers: { Authorization: token } })).data
@@ -155,7 +169,8 @@ export class Journey {
       } catch (e) {
         last = e
       }
-      if (Date.now() > end) throw new Error(`waited ${timeout} ms for ${what}${last ? ` (${last.message})` : ''}`)
+      if (Date.now() > end)
+        throw new Error(`waited ${timeout} ms for ${what}${last ? ` (${last.message})` : ''}`)
       await sleep(100)
     }
   }
@@ -163,7 +178,9 @@ export class Journey {
   /** The shown elements an XPath finds, below `scope` (the page on top unless `scope: null`, the whole document). */
   async shown(xpath, scope) {
     const root = scope === undefined ? await this.screen() : scope
-    const found = root ? await root.$$(xpath) : await this.b.$$(xpath.startsWith('.') ? xpath.slice(1) : xpath)
+    const found = root
+      ? await root.$$(xpath)
+      : await this.b.$$(xpath.startsWith('.') ? xpath.slice(1) : xpath)
     const out = []
     for (const el of found) if (await el.isDisplayed()) out.push(el)
     return out
@@ -193,11 +210,22 @@ export class Journey {
   async tap(el, times = 1) {
     await el.scrollIntoView({ block: 'center' })
     const { x, y, width, height } = await this.rect(el)
-    const at = { type: 'pointerMove', duration: 0, x: Math.round(x + width / 2), y: Math.round(y + height / 2) }
-    const press = [{ type: 'pointerDown', button: 0 }, { type: 'pause', duration: 40 }, { type: 'pointerUp', button: 0 }]
+    const at = {
+      type: 'pointerMove',
+      duration: 0,
+      x: Math.round(x + width / 2),
+      y: Math.round(y + height / 2),
+    }
+    const press = [
+      { type: 'pointerDown', button: 0 },
+      { type: 'pause', duration: 40 },
+      { type: 'pointerUp', button: 0 },
+    ]
     const actions = [at]
     for (let i = 0; i < times; i++) actions.push(...(i ? [{ type: 'pause', duration: 60 }] : []), ...press)
-    await this.b.performActions([{ type: 'pointer', id: 'finger', parameters: { pointerType: 'mouse' }, actions }])
+    await this.b.performActions([
+      { type: 'pointer', id: 'finger', parameters: { pointerType: 'mouse' }, actions },
+    ])
     await this.b.releaseActions()
   }
 
@@ -211,7 +239,11 @@ export class Journey {
 
   /** A field by its placeholder, below `scope` (the page on top by default). */
   field(placeholder, scope) {
-    return this.find(`.//*[(self::input or self::textarea) and @placeholder=${literal(placeholder)}]`, `the field "${placeholder}"`, scope)
+    return this.find(
+      `.//*[(self::input or self::textarea) and @placeholder=${literal(placeholder)}]`,
+      `the field "${placeholder}"`,
+      scope,
+    )
   }
 
   /** Types into a field as a member would: what it held is selected and typed over. */
@@ -231,7 +263,10 @@ export class Journey {
   }
 
   async expectSelected(el, what) {
-    await this.until(async () => (await el.getAttribute('aria-selected')) === 'true', `${what} to be selected`)
+    await this.until(
+      async () => (await el.getAttribute('aria-selected')) === 'true',
+      `${what} to be selected`,
+    )
   }
 
   async expectText(el, expected, what) {
@@ -243,14 +278,19 @@ export class Journey {
 
   /** A finger (the app's touch emulator turns the mouse into one) dragged from one point to another. */
   async drag(from, to, steps = 10) {
-    const moves = [{ type: 'pointerMove', duration: 0, x: Math.round(from.x), y: Math.round(from.y) }, { type: 'pointerDown', button: 0 }]
+    const moves = [
+      { type: 'pointerMove', duration: 0, x: Math.round(from.x), y: Math.round(from.y) },
+      { type: 'pointerDown', button: 0 },
+    ]
     for (let i = 1; i <= steps; i++) {
       const x = Math.round(from.x + ((to.x - from.x) * i) / steps)
       const y = Math.round(from.y + ((to.y - from.y) * i) / steps)
       moves.push({ type: 'pointerMove', duration: 16, x, y })
     }
     moves.push({ type: 'pointerUp', button: 0 })
-    await this.b.performActions([{ type: 'pointer', id: 'finger', parameters: { pointerType: 'mouse' }, actions: moves }])
+    await this.b.performActions([
+      { type: 'pointer', id: 'finger', parameters: { pointerType: 'mouse' }, actions: moves },
+    ])
     await this.b.releaseActions()
   }
 

@@ -11,7 +11,12 @@ export const journeys = [
       await j.open(HOME)
       await j.text(title)
       await j.until(
-        () => j.b.executeAsync((done) => navigator.serviceWorker.ready.then((r) => done(r.active?.scriptURL ?? null))).then((u) => /\/sw\.js$/.test(u ?? '')),
+        () =>
+          j.b
+            .executeAsync((done) =>
+              navigator.serviceWorker.ready.then((r) => done(r.active?.scriptURL ?? null)),
+            )
+            .then((u) => /\/sw\.js$/.test(u ?? '')),
         'the service worker to be active',
         20_000,
       )
@@ -19,14 +24,19 @@ export const journeys = [
       // the second start: the app's files are no longer served, the service still answers
       const assets = join(j.dist, 'assets')
       const away = `${assets}.away`
-      const script = await j.b.execute(() => document.querySelector('script[type="module"][src]')?.getAttribute('src'))
+      const script = await j.b.execute(() =>
+        document.querySelector('script[type="module"][src]')?.getAttribute('src'),
+      )
       renameSync(assets, away)
       try {
         assert.equal((await fetch(j.base + script)).status, 404, `${script} is gone from the service`)
         await j.b.refresh()
         await j.splashGone()
         await j.text(title)
-        assert.ok(await j.b.execute(() => navigator.serviceWorker.controller !== null), 'the worker serves the page')
+        assert.ok(
+          await j.b.execute(() => navigator.serviceWorker.controller !== null),
+          'the worker serves the page',
+        )
         await j.shot('home from the cache')
       } finally {
         if (existsSync(away)) renameSync(away, assets)
@@ -41,7 +51,10 @@ export const journeys = [
         })().then(done),
       )
       assert.ok(kept.includes('/index.html'), 'the page is kept')
-      assert.deepEqual(kept.filter((p) => /^\/(app|oss|__dev)\//.test(p)), [])
+      assert.deepEqual(
+        kept.filter((p) => /^\/(app|oss|__dev)\//.test(p)),
+        [],
+      )
     },
   },
 ]

@@ -14,7 +14,12 @@ export const journeys = [
   {
     name: 'a signed resource package is verified (Ed25519 in Web Crypto), offered, and restarts the app',
     async run(j) {
-      await offer(j, { updateType: '2', compulsory: '1', content: '本次更新优化了首页加载速度', package: 'signed' })
+      await offer(j, {
+        updateType: '2',
+        compulsory: '1',
+        content: '本次更新优化了首页加载速度',
+        package: 'signed',
+      })
       await j.open(HOME)
       const frame = await j.find(POPUP, 'the update dialog', null)
       await j.until(async () => !!(await pending(j)), 'the package to be kept')
@@ -30,7 +35,10 @@ export const journeys = [
       await j.b.switchFrame(frame)
       await restart.click()
       await j.b.switchFrame(null)
-      await j.until(async () => !(await j.b.execute(() => window.__beforeRestart === true)), 'the app to restart')
+      await j.until(
+        async () => !(await j.b.execute(() => window.__beforeRestart === true)),
+        'the app to restart',
+      )
       await j.splashGone()
       await j.expectSelected(await j.role('tab', '首页', { scope: null }), 'the home tab')
       assert.equal(await pending(j), null)

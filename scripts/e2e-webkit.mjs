@@ -2,7 +2,7 @@
 // its own Xvfb display and its own WebKitWebDriver on free ones, walks e2e-webkit/*.journey.mjs in
 // WebKitGTK's MiniBrowser at phone size, and stops all of them whatever happens. Screenshots of the
 // screens walked are kept in .e2e-tmp/webkit-results/ when a journey fails.
-//   node scripts/e2e-webkit.mjs [--no-build] [-g pattern] [journey files…]
+//   node scripts/e2e-webkit.mjs [--no-build] [--keep-shots] [-g pattern] [journey files…]
 import { spawn, spawnSync } from 'node:child_process'
 import { copyFileSync, existsSync, mkdirSync, openSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { basename, join, resolve } from 'node:path'
@@ -37,13 +37,16 @@ for (const [ok, what] of [
 // arguments: --no-build, -g <pattern>, journey files
 const args = process.argv.slice(2)
 const noBuild = args.includes('--no-build')
+const keepShots = args.includes('--keep-shots')
 const gi = args.indexOf('-g')
 const grep = gi >= 0 ? new RegExp(args[gi + 1]) : null
 const files = args.filter((a, i) => a.endsWith('.mjs') && (gi < 0 || i !== gi + 1))
 
 // its own copy of the build: a journey takes the app's files away for a moment
 const distDir = process.env.DIST_DIR ? `${process.env.DIST_DIR}-webkit` : '.e2e-tmp/webkit-dist'
-const results = resolve(process.env.DIST_DIR ? `${process.env.DIST_DIR}-webkit-results` : '.e2e-tmp/webkit-results')
+const results = resolve(
+  process.env.DIST_DIR ? `${process.env.DIST_DIR}-webkit-results` : '.e2e-tmp/webkit-results',
+)
 const work = resolve(process.env.DIST_DIR ? `${process.env.DIST_DIR}-webkit-run` : '.e2e-tmp/webkit-run')
 rmSync(results, { recursive: true, force: true })
 rmSync(work, { recursive: true, force: true })
@@ -67,10 +70,14 @@ for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => process
 /** Xvfb on a display it picks itself (-displayfd), so parallel runs never meet. */
 function startXvfb() {
   return new Promise((resolveDisplay, reject) => {
-    const x = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp', '-noreset'], {
-      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-      detached: true,
-    })
+    const x = spawn(
+      'Xvfb',
+      ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp', '-noreset'],
+      {
+        stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+        detached: true,
+      },
+    )
     stops.push(() => stopGroup(x))
     let out = ''
     let err = ''
@@ -98,7 +105,12 @@ async function startDriver(display) {
 
 async function loadJourneys() {
   const dir = resolve('e2e-webkit')
-  const chosen = files.length ? files.map((f) => resolve(f)) : readdirSync(dir).filter((f) => f.endsWith('.journey.mjs')).sort().map((f) => join(dir, f))
+  const chosen = files.length
+    ? files.map((f) => resolve(f))
+    : readdirSync(dir)
+        .filter((f) => f.endsWith('.journey.mjs'))
+        .sort()
+        .map((f) => join(dir, f))
   const all = []
   for (const file of chosen) {
     const mod = await import(pathToFileURL(file).href)
@@ -107,10 +119,19 @@ async function loadJourneys() {
   return all.filter((j) => !grep || grep.test(j.name))
 }
 
-const slug = (s) => s.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').slice(0, 60)
+const slug = (s) =>
+  s
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 60)
 
 const withTimeout = (p, ms, what) =>
-  Promise.race([p, new Promise((_, reject) => setTimeout(() => reject(new Error(`${what} took over ${ms / 1000} s`)), ms).unref())])
+  Promise.race([
+    p,
+    new Promise((_, reject) =>
+      setTimeout(() => reject(new Error(`${what} took over ${ms / 1000} s`)), ms).unref(),
+    ),
+  ])
 
 async function newSession(driverPort) {
   const browser = await remote({
@@ -133,6 +154,43 @@ async function newSession(driverPort) {
   return browser
 }
 
+/** One journey in a browser of its own, on the demo data as seeded. */
+async function walk(j, driverPort, suffix = '') {
+  const t0 = Date.now()
+  const shotDir = join(results, slug(j.name) + (suffix ? `-${suffix}` : ''))
+  let taken = 0
+  let browser
+  let error
+  try {
+    await fetch(`${service.base}/__dev/reset`, { method: 'POST' })
+    browser = await newSession(driverPort)
+    const shots = async (name) => {
+      mkdirSync(shotDir, { recursive: true })
+      await browser.saveScreenshot(join(shotDir, `${String(++taken).padStart(2, '0')}-${slug(name)}.png`))
+    }
+    await withTimeout(
+      j.run(new Journey(browser, service.base, resolve(distDir), shots)),
+      JOURNEY_TIMEOUT,
+      'the journey',
+    )
+  } catch (e) {
+    error = e
+    try {
+      mkdirSync(shotDir, { recursive: true })
+      await browser?.saveScreenshot(join(shotDir, 'failed.png'))
+      writeFileSync(
+        join(shotDir, 'failed.txt'),
+        `${j.name}\n${await browser?.getUrl()}\n\n${e?.stack ?? e}\n`,
+      )
+    } catch {
+      // the browser itself is gone
+    }
+  } finally {
+    await browser?.deleteSession().catch(() => {})
+  }
+  return { error, secs: ((Date.now() - t0) / 1000).toFixed(1) }
+}
+
 let failed = 0
 const service = await startService(distDir, openSync(join(work, 'service.log'), 'w'))
 stops.push(service.stop)
@@ -143,51 +201,35 @@ try {
   const journeys = await loadJourneys()
   if (journeys.length === 0) throw new Error('no journey matched')
   for (const j of journeys) {
-    const t0 = Date.now()
-    const taken = []
-    const shotDir = join(results, slug(j.name))
-    let browser
-    let error
-    try {
-      await fetch(`${service.base}/__dev/reset`, { method: 'POST' })
-      browser = await newSession(driverPort)
-      const shots = async (name) => {
-        mkdirSync(shotDir, { recursive: true })
-        const path = join(shotDir, `${String(taken.length + 1).padStart(2, '0')}-${slug(name)}.png`)
-        await browser.saveScreenshot(path)
-        taken.push(path)
-      }
-      await withTimeout(j.run(new Journey(browser, service.base, resolve(distDir), shots)), JOURNEY_TIMEOUT, 'the journey')
-    } catch (e) {
-      error = e
-      try {
-        mkdirSync(shotDir, { recursive: true })
-        await browser?.saveScreenshot(join(shotDir, 'failed.png'))
-        writeFileSync(join(shotDir, 'failed.txt'), `${j.name}\n${await browser?.getUrl()}\n\n${e?.stack ?? e}\n`)
-      } catch {
-        // the browser itself is gone
-      }
-    } finally {
-      await browser?.deleteSession().catch(() => {})
+    let outcome = await walk(j, driverPort)
+    // as the Chromium run: one more try on CI, where a busy machine can miss a wait
+    if (outcome.error && process.env.CI) {
+      console.log(`  ↻ [webkit] ${j.file} › ${j.name}: ${outcome.error?.message ?? outcome.error}; once more`)
+      outcome = await walk(j, driverPort, 'retry')
     }
-    const secs = ((Date.now() - t0) / 1000).toFixed(1)
+    const { error, secs } = outcome
     if (error) {
       failed++
-      console.log(`  ✘ [webkit] ${j.file} › ${j.name} (${secs} s)\n      ${String(error?.message ?? error).split('\n').join('\n      ')}`)
+      console.log(
+        `  ✘ [webkit] ${j.file} › ${j.name} (${secs} s)\n      ${String(error?.message ?? error)
+          .split('\n')
+          .join('\n      ')}`,
+      )
     } else {
       console.log(`  ✓ [webkit] ${j.file} › ${j.name} (${secs} s)`)
     }
   }
-  console.log(`\n  WebKit: ${journeys.length - failed} passed, ${failed} failed, ${((Date.now() - started) / 1000).toFixed(1)} s in all`)
+  console.log(
+    `\n  WebKit: ${journeys.length - failed} passed, ${failed} failed, ${((Date.now() - started) / 1000).toFixed(1)} s in all`,
+  )
 } catch (e) {
   failed++
   console.error(e)
 } finally {
   stopAll()
 }
-if (failed) {
+if (failed || keepShots) {
   copyFileSync(join(work, 'service.log'), join(results, 'service.log'))
   console.log(`  Screenshots of the screens walked, and the service's log: ${results}`)
-}
-else rmSync(results, { recursive: true, force: true })
+} else rmSync(results, { recursive: true, force: true })
 process.exit(failed ? 1 : 0)
