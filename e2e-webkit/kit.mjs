@@ -25,12 +25,10 @@ export function byText(text, { exact = true } = {}) {
 /** Elements carrying a class. */
 export const byClass = (name) => `.//*[contains(concat(' ',normalize-space(@class),' '),' ${name} ')]`
 
+/** The elements that have a role without saying so. */
 const ROLE_TAGS = {
   navigation: ['nav'],
   button: ['button'],
-  tab: [],
-  dialog: [],
-  checkbox: [],
   region: ['section'],
   heading: ['h1', 'h2', 'h3', 'h4'],
 }
@@ -139,10 +137,6 @@ export class Journey {
 
   async splashGone() {
     await this.until(async () => !(await this.b.$('#splash').isExisting()), 'the launch splash to go', 15_000)
-  }
-
-  url() {
-    return this.b.getUrl()
   }
 
   async expectUrl(re) {
