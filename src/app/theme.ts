@@ -1,6 +1,7 @@
 // The app's palette, set once as CSS variables on the document (`applyTheme`, at start-up). Styles use the
 // variables; props and inline styles use the names below; only what cannot read a CSS variable (the carrier
-// SDK draws its own login page) takes the plain values.
+// SDK draws its own login page) takes the plain values. When the system asks for more contrast, or forces
+// its own colours, the same variables take darker variants that read at 4.5:1 on white and on `fill`.
 
 export const PALETTE = {
   brand: '#FF8603',
@@ -12,25 +13,86 @@ export const PALETTE = {
   text3: '#707070',
   /** The light grey of fields and list pages. */
   fill: '#F6F7F9',
+  /** The blue of an authorised channel. */
+  blue: '#1D64D8',
+  /** The text shades of the record statuses: approved, rejected, under review. */
+  green: '#16880C',
+  red: '#B83A2A',
+  brown: '#B55D10',
 } as const
+
+export type Palette = { [K in keyof typeof PALETTE]: string }
+
+/** The palette when more contrast is asked for: every colour reads at 4.5:1 on white and on `fill`. */
+export const HIGH_CONTRAST: Palette = {
+  brand: '#9E4F00',
+  text: '#1A1A1A',
+  text2: '#4D4D4D',
+  text3: '#595959',
+  fill: PALETTE.fill,
+  blue: '#1650B0',
+  green: '#0F6B08',
+  red: '#9C2E20',
+  brown: '#8A470C',
+}
+
+export const CONTRAST_QUERY = '(prefers-contrast: more), (forced-colors: active)'
 
 export const BRAND = 'var(--lshk-brand)'
 export const TEXT = 'var(--lshk-text)'
 export const TEXT_2 = 'var(--lshk-text-2)'
 export const TEXT_3 = 'var(--lshk-text-3)'
 export const FILL = 'var(--lshk-fill)'
+export const BLUE = 'var(--lshk-blue)'
+export const GREEN = 'var(--lshk-green)'
+export const RED = 'var(--lshk-red)'
+export const BROWN = 'var(--lshk-brown)'
 
-export const THEME_VARIABLES: Record<string, string> = {
-  '--lshk-brand': PALETTE.brand,
-  '--lshk-text': PALETTE.text,
-  '--lshk-text-2': PALETTE.text2,
-  '--lshk-text-3': PALETTE.text3,
-  '--lshk-fill': PALETTE.fill,
-  // Vant's own variables where it has one; Vant's stylesheets set them on :root too and load later, so
-  // they are set on the element itself
-  '--van-primary-color': BRAND,
+/** The series colours of a chart, as variable names (a canvas reads their values): the brand first. */
+export const CHART_COLOURS = ['--lshk-brand', '--lshk-blue', '--lshk-green', '--lshk-red', '--lshk-brown']
+
+/** The variables for the default look, or for more contrast. */
+export function themeVariables(highContrast = false): Record<string, string> {
+  const p = highContrast ? HIGH_CONTRAST : PALETTE
+  const vars: Record<string, string> = {
+    '--lshk-brand': p.brand,
+    '--lshk-text': p.text,
+    '--lshk-text-2': p.text2,
+    '--lshk-text-3': p.text3,
+    '--lshk-fill': p.fill,
+    '--lshk-blue': p.blue,
+    '--lshk-green': p.green,
+    '--lshk-red': p.red,
+    '--lshk-brown': p.brown,
+    // Vant's own variables where it has one; Vant's stylesheets set them on :root too and load later, so
+    // they are set on the element itself
+    '--van-primary-color': BRAND,
+  }
+  if (highContrast) {
+    // the kit's greys of hints, placeholders and secondary texts, its red and its borders
+    Object.assign(vars, {
+      '--van-text-color': TEXT,
+      '--van-text-color-2': TEXT_2,
+      '--van-text-color-3': TEXT_3,
+      '--van-gray-6': TEXT_3,
+      '--van-gray-7': TEXT_2,
+      '--van-danger-color': RED,
+      '--van-border-color': '#8C8C8C',
+    })
+  }
+  return vars
 }
 
+/** Sets the variables on `root` and follows the system's contrast setting from then on. */
 export function applyTheme(root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(THEME_VARIABLES)) root.style.setProperty(name, value)
+  const media = typeof matchMedia === 'function' ? matchMedia(CONTRAST_QUERY) : null
+  let set: string[] = []
+  const apply = () => {
+    const vars = themeVariables(media?.matches ?? false)
+    for (const name of set) if (!(name in vars)) root.style.removeProperty(name)
+    for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value)
+    set = Object.keys(vars)
+  }
+  apply()
+  media?.addEventListener?.('change', apply)
 }

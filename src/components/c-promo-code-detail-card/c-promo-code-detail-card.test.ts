@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { BROWN, GREEN, RED } from '@/app/theme'
 import CPromoCodeDetailCard from './c-promo-code-detail-card.vue'
 
 const form = [{ fieldType: 'input', fieldTitle: '口令数量', fieldValue: ['5'] }]
 
 describe('c-promo-code-detail-card', () => {
   it.each([
-    ['0', '审核中', '#BF6211', '#B55D10'],
-    ['1', '已通过', '#1FBF11', '#16880C'],
-    ['2', '未通过', '#E84C38', '#B83A2A'],
+    ['0', '审核中', '#BF6211', BROWN],
+    ['1', '已通过', '#1FBF11', GREEN],
+    ['2', '未通过', '#E84C38', RED],
     ['3', '失效', '#f9ae3d', '#9A6C26'],
   ])(
     'should tag status %s as %s in its colour, with text dark enough to read',
@@ -18,7 +19,7 @@ describe('c-promo-code-detail-card', () => {
       expect(tag.text()).toBe(name)
       const style = tag.attributes('style')!
       expect(style).toContain(`border-color: ${color}`)
-      expect(style).toMatch(new RegExp(`(^|; )color: ${text}`))
+      expect(style).toMatch(new RegExp(`(^|; )color: ${text.replace(/[()]/g, '\\$&')}`))
       expect(w.text()).toBe(`KL-1${name}口令数量：5`)
     },
   )

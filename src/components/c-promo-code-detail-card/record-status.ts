@@ -2,10 +2,12 @@
 // tag colours are too light for small text, so a tag's text takes a darker shade of its colour that reads
 // at 4.5:1 on white (and on the light red of a rejection's block).
 
+import { BROWN, GREEN, RED } from '@/app/theme'
+
 export const RECORD_STATUS = {
-  '0': { name: '审核中', color: '#BF6211', text: '#B55D10' },
-  '1': { name: '已通过', color: '#1FBF11', text: '#16880C' },
-  '2': { name: '未通过', color: '#E84C38', text: '#B83A2A' },
+  '0': { name: '审核中', color: '#BF6211', text: BROWN },
+  '1': { name: '已通过', color: '#1FBF11', text: GREEN },
+  '2': { name: '未通过', color: '#E84C38', text: RED },
   '3': { name: '失效', color: '#f9ae3d', text: '#9A6C26' },
 } as const
 
