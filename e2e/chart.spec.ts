@@ -10,17 +10,31 @@ const OTHER = 2
 /** The day table as the member reads it: the type names of its header and its rows' texts. */
 async function tableOf(table: Locator) {
   const heads = (await table.getByRole('columnheader').allTextContents()).map((t) => t.trim())
-  const rows = await table.locator('.c-table__body [role="row"]').evaluateAll((rs) =>
-    rs.map((r) => [...r.querySelectorAll('[role="cell"]')].map((c) => c.textContent!.trim())),
-  )
+  const rows = await table
+    .locator('.c-table__body [role="row"]')
+    .evaluateAll((rs) =>
+      rs.map((r) => [...r.querySelectorAll('[role="cell"]')].map((c) => c.textContent!.trim())),
+    )
   const days = rows.map((r) => r[0]).sort()
-  return { types: heads.slice(1), rows, first: days[0], last: days[days.length - 1], count: new Set(days).size }
+  return {
+    types: heads.slice(1),
+    rows,
+    first: days[0],
+    last: days[days.length - 1],
+    count: new Set(days).size,
+  }
 }
 
-test('a member reads a project’s days in a chart above the table, which follows the query, the pages and the project', async ({ page, request, service }) => {
+test('a member reads a project’s days in a chart above the table, which follows the query, the pages and the project', async ({
+  page,
+  request,
+  service,
+}) => {
   void service
   const storage = await memberStorage(request, DEMO_MOBILE)
-  const other = (await (await request.get(`/app/product/simple-detail?id=${OTHER}`)).json()).data as { title: string }
+  const other = (await (await request.get(`/app/product/simple-detail?id=${OTHER}`)).json()).data as {
+    title: string
+  }
   await openApp(page, `${QUERY}?productId=${PROJECT}`, storage)
 
   const view = screen(page)
@@ -49,7 +63,9 @@ test('a member reads a project’s days in a chart above the table, which follow
   const day = (await label.locator('.c-day-chart__day').textContent())!.trim()
   const row = shown.rows.find((r) => r[0] === day)!
   expect(row, `a row of ${day} in the table`).toBeTruthy()
-  await expect(label.locator('.c-day-chart__figure')).toHaveText(shown.types.map((t, i) => `${t} ${row[i + 1] || '—'}`))
+  await expect(label.locator('.c-day-chart__figure')).toHaveText(
+    shown.types.map((t, i) => `${t} ${row[i + 1] || '—'}`),
+  )
   await expectAccessible(page, 'the data query with its chart')
 
   // a tap on a name hides its line, and its figure leaves the label; another tap brings it back
@@ -100,7 +116,10 @@ test('a member reads a project’s days in a chart above the table, which follow
   const switcher = page.getByRole('dialog', { name: '选择查寻项目' })
   await switcher.getByPlaceholder('请输入搜索关键词').fill(other.title)
   await switcher.getByText('搜索', { exact: true }).click()
-  await switcher.getByRole('button', { name: new RegExp(other.title) }).first().click()
+  await switcher
+    .getByRole('button', { name: new RegExp(other.title) })
+    .first()
+    .click()
   await expect(view.locator('.data-query__title')).toHaveText(other.title)
   await expect(table.locator('.c-table__body [role="row"]').first()).toBeVisible()
   await expect(async () => {
@@ -119,7 +138,9 @@ test('a project without settled days shows no chart', async ({ page, request, se
   // a project whose query answers no day
   await openApp(page, `${QUERY}?productId=13`, storage)
   const view = screen(page)
-  await expect(view.getByRole('region', { name: '表格' }).getByText('没有更多数据了', { exact: true })).toBeVisible()
+  await expect(
+    view.getByRole('region', { name: '表格' }).getByText('没有更多数据了', { exact: true }),
+  ).toBeVisible()
   await expect(view.getByRole('region', { name: '每日走势图' })).toHaveCount(0)
   await expect(view.locator('.c-day-chart')).toBeHidden()
 })

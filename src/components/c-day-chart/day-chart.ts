@@ -30,13 +30,18 @@ export function daySeconds(day: string): number | null {
   return d.getDate() === Number(m[3]) ? d.getTime() / 1000 : null
 }
 
-const cellText = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+const cellText = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 
 /**
  * One series per column after the date column, in the table's order, over the rows with a valid date,
  * earliest day first (the service sends the newest first).
  */
-export function chartData(columns: readonly TableColumn[], rows: readonly TableRow[], dateKey = 'settlementDate'): DayChartData {
+export function chartData(
+  columns: readonly TableColumn[],
+  rows: readonly TableRow[],
+  dateKey = 'settlementDate',
+): DayChartData {
   const series = columns.filter((c) => c.prop !== dateKey).map((c) => ({ key: c.prop, label: c.label }))
   const dated = rows
     .map((row) => ({ row, day: cellText(row[dateKey]) }))
@@ -99,10 +104,12 @@ function compare(a: Amount, b: Amount): number {
   return d > 0n ? 1 : d < 0n ? -1 : 0
 }
 
-const amountsOf = (texts: readonly string[]): Amount[] => texts.map(parseAmount).filter((a): a is Amount => a !== null)
+const amountsOf = (texts: readonly string[]): Amount[] =>
+  texts.map(parseAmount).filter((a): a is Amount => a !== null)
 
 /** Per series, the sum of its figures over the days. */
-export const seriesTotals = (data: DayChartData): Amount[] => data.texts.map((ts) => sumAmounts(amountsOf(ts)))
+export const seriesTotals = (data: DayChartData): Amount[] =>
+  data.texts.map((ts) => sumAmounts(amountsOf(ts)))
 
 /** The day whose figures sum highest (the earliest of equals); null when no day has a figure. */
 export function bestDay(data: DayChartData): { day: string; total: Amount } | null {
@@ -125,14 +132,18 @@ export function summaryText(data: DayChartData): string {
   const range = first === last ? `${first}，共 1 天` : `${first} 至 ${last}，共 ${count} 天`
   const totals = seriesTotals(data)
   const parts = [`每日走势图：${range}。`]
-  if (data.series.length) parts.push(`合计：${data.series.map((s, i) => `${s.label} ${amountText(totals[i])}元`).join('，')}。`)
+  if (data.series.length)
+    parts.push(`合计：${data.series.map((s, i) => `${s.label} ${amountText(totals[i])}元`).join('，')}。`)
   const best = bestDay(data)
   if (best) parts.push(`最高的一天：${best.day}，共 ${amountText(best.total)}元。`)
   return parts.join('')
 }
 
 /** The figures of the day at `index`, series by series as the table shows them ("—" where none). */
-export function dayFigures(data: DayChartData, index: number): { day: string; figures: { label: string; text: string }[] } | null {
+export function dayFigures(
+  data: DayChartData,
+  index: number,
+): { day: string; figures: { label: string; text: string }[] } | null {
   const day = data.days[index]
   if (day === undefined) return null
   return { day, figures: data.series.map((s, i) => ({ label: s.label, text: data.texts[i][index] || '—' })) }
@@ -151,4 +162,5 @@ export function tickTexts(seconds: readonly number[]): string[] {
 }
 
 /** The colour of the series at `index`: the list in turn, again from its start past its end. */
-export const seriesColour = (index: number, colours: readonly string[]): string => colours[index % colours.length]
+export const seriesColour = (index: number, colours: readonly string[]): string =>
+  colours[index % colours.length]
