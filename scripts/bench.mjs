@@ -4,14 +4,15 @@
 // alternately, each run in a fresh browser context. A measurement, not a test: it prints, it never fails
 // on a figure.
 //
-//   npm run bench [-- --runs=7 --no-build --profile --only=first|form|table]
+//   npm run bench [-- --runs=7 --no-build --profile --only=first|form|table|chart]
 //
 // The app is built into .bench/dist and served by the local service. Both pages are reached through a
 // small proxy of the bench that gzips the service's answers as a production web server would, passes on the
 // Brotli copies the build leaves for the app's files, and serves the hand page at /__bench/hand.html
 // (Brotli too), so both share one origin.
 // Then the form case (scripts/bench/form-case.mjs): ten entries of a forty-field form on one page, and
-// the table case (scripts/bench/table-case.mjs): 3,000 rows of 8 columns scrolled both ways.
+// the table case (scripts/bench/table-case.mjs): 3,000 rows of 8 columns scrolled both ways, and the chart
+// case (scripts/bench/chart-case.mjs): the data query's chart of 420 days redrawn and tapped.
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer as createNetServer } from 'node:net'
 import { createServer, request as httpRequest } from 'node:http'
@@ -22,6 +23,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { formCase } from './bench/form-case.mjs'
 import { tableCase } from './bench/table-case.mjs'
+import { chartCase } from './bench/chart-case.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = join(ROOT, '.bench', 'dist')
@@ -44,7 +46,7 @@ const runs = Math.max(1, Number(argv.find((a) => a.startsWith('--runs='))?.slice
 const build = !argv.includes('--no-build')
 // --profile: one more run of each, not counted, leaves CPU profiles in .bench/{app,hand}.cpuprofile (DevTools)
 const profile = argv.includes('--profile')
-// --only=NAME: one case alone (first, form or table)
+// --only=NAME: one case alone (first, form, table or chart)
 const only = argv.find((a) => a.startsWith('--only='))?.slice(7)
 const wanted = (name) => !only || only === name
 
@@ -389,6 +391,10 @@ try {
   if (wanted('table')) {
     const table = await tableCase(browser, { root: ROOT, build, slowdown: CPU_SLOWDOWN })
     writeFileSync(join(ROOT, '.bench', 'table.json'), JSON.stringify(table, null, 2))
+  }
+  if (wanted('chart')) {
+    const chart = await chartCase(browser, { root: ROOT, build, slowdown: CPU_SLOWDOWN })
+    writeFileSync(join(ROOT, '.bench', 'chart.json'), JSON.stringify(chart, null, 2))
   }
 } catch (e) {
   console.error('bench:', e instanceof Error ? e.message : e)

@@ -1,0 +1,10 @@
+// The bench's chart page: the app's own build settings, another entry.
+import { fileURLToPath, URL } from 'node:url'
+import { mergeConfig } from 'vite'
+import base from '../../../vite.config.ts'
+
+export default mergeConfig(base, {
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  publicDir: fileURLToPath(new URL('../../../public', import.meta.url)),
+  build: { manifest: false, rolldownOptions: { output: { codeSplitting: undefined } } },
+})
