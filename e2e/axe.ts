@@ -76,3 +76,15 @@ export async function violations(page: Page): Promise<string[]> {
 export async function expectAccessible(page: Page, screenName: string): Promise<void> {
   expect(await violations(page), `accessibility of ${screenName}`).toEqual([])
 }
+
+/** Every text of the page below 4.5:1 (3:1 when large), the prescribed colours counted too. */
+export async function contrastFindings(page: Page): Promise<string[]> {
+  await settled(page)
+  const { violations: found } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()
+  return found.flatMap((v) =>
+    v.nodes.map((node) => {
+      const data = node.any[0]?.data as (ContrastData & { contrastRatio?: number }) | undefined
+      return `${node.target.join(' ')}: ${data?.fgColor} on ${data?.bgColor} (${data?.contrastRatio}:1) «${node.html.slice(0, 80)}»`
+    }),
+  )
+}

@@ -19,9 +19,23 @@ export const PALETTE = {
   green: '#16880C',
   red: '#B83A2A',
   brown: '#B55D10',
+  /** The status colours: approved or settled, rejected or failed, under review or in progress, expired. */
+  success: '#1FBF11',
+  failure: '#E84C38',
+  pending: '#BF6211',
+  expired: '#F9AE3D',
+  /** The price of a project card. */
+  price: '#FF4D1A',
+  /** Amounts of the earnings and the withdrawals. */
+  amount: '#F2463A',
+  /** Count badges and required marks: the kit's red. */
+  alert: '#EE0A24',
 } as const
 
 export type Palette = { [K in keyof typeof PALETTE]: string }
+
+const DARK_RED = '#9C2E20'
+const DARK_BROWN = '#8A470C'
 
 /** The palette when more contrast is asked for: every colour reads at 4.5:1 on white and on `fill`. */
 export const HIGH_CONTRAST: Palette = {
@@ -32,8 +46,15 @@ export const HIGH_CONTRAST: Palette = {
   fill: PALETTE.fill,
   blue: '#1650B0',
   green: '#0F6B08',
-  red: '#9C2E20',
-  brown: '#8A470C',
+  red: DARK_RED,
+  brown: DARK_BROWN,
+  success: '#13780B',
+  failure: DARK_RED,
+  pending: DARK_BROWN,
+  expired: '#8A5A00',
+  price: '#C2330A',
+  amount: '#B3261E',
+  alert: '#C8102E',
 }
 
 export const CONTRAST_QUERY = '(prefers-contrast: more), (forced-colors: active)'
@@ -47,6 +68,11 @@ export const BLUE = 'var(--lshk-blue)'
 export const GREEN = 'var(--lshk-green)'
 export const RED = 'var(--lshk-red)'
 export const BROWN = 'var(--lshk-brown)'
+export const SUCCESS = 'var(--lshk-success)'
+export const FAILURE = 'var(--lshk-failure)'
+export const PENDING = 'var(--lshk-pending)'
+export const EXPIRED = 'var(--lshk-expired)'
+export const ALERT = 'var(--lshk-alert)'
 
 /** The series colours of a chart, as variable names (a canvas reads their values): the brand first. */
 export const CHART_COLOURS = ['--lshk-brand', '--lshk-blue', '--lshk-green', '--lshk-red', '--lshk-brown']
@@ -64,9 +90,17 @@ export function themeVariables(highContrast = false): Record<string, string> {
     '--lshk-green': p.green,
     '--lshk-red': p.red,
     '--lshk-brown': p.brown,
+    '--lshk-success': p.success,
+    '--lshk-failure': p.failure,
+    '--lshk-pending': p.pending,
+    '--lshk-expired': p.expired,
+    '--lshk-price': p.price,
+    '--lshk-amount': p.amount,
+    '--lshk-alert': p.alert,
     // Vant's own variables where it has one; Vant's stylesheets set them on :root too and load later, so
     // they are set on the element itself
     '--van-primary-color': BRAND,
+    '--van-danger-color': ALERT,
   }
   if (highContrast) {
     // the kit's greys of hints, placeholders and secondary texts, its red and its borders
@@ -76,7 +110,6 @@ export function themeVariables(highContrast = false): Record<string, string> {
       '--van-text-color-3': TEXT_3,
       '--van-gray-6': TEXT_3,
       '--van-gray-7': TEXT_2,
-      '--van-danger-color': RED,
       '--van-border-color': '#8C8C8C',
     })
   }

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { BROWN, GREEN, RED } from '@/app/theme'
+import { BROWN, EXPIRED, FAILURE, GREEN, PENDING, RED, SUCCESS } from '@/app/theme'
 import CPromoCodeDetailCard from './c-promo-code-detail-card.vue'
 
 const form = [{ fieldType: 'input', fieldTitle: '口令数量', fieldValue: ['5'] }]
 
 describe('c-promo-code-detail-card', () => {
   it.each([
-    ['0', '审核中', '#BF6211', BROWN],
-    ['1', '已通过', '#1FBF11', GREEN],
-    ['2', '未通过', '#E84C38', RED],
-    ['3', '失效', '#f9ae3d', '#9A6C26'],
+    ['0', '审核中', PENDING, BROWN],
+    ['1', '已通过', SUCCESS, GREEN],
+    ['2', '未通过', FAILURE, RED],
+    ['3', '失效', EXPIRED, '#9A6C26'],
   ])(
     'should tag status %s as %s in its colour, with text dark enough to read',
     (status, name, color, text) => {

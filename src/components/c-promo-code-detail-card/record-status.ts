@@ -2,13 +2,13 @@
 // tag colours are too light for small text, so a tag's text takes a darker shade of its colour that reads
 // at 4.5:1 on white (and on the light red of a rejection's block).
 
-import { BROWN, GREEN, RED } from '@/app/theme'
+import { BROWN, EXPIRED, FAILURE, GREEN, PENDING, RED, SUCCESS } from '@/app/theme'
 
 export const RECORD_STATUS = {
-  '0': { name: '审核中', color: '#BF6211', text: BROWN },
-  '1': { name: '已通过', color: '#1FBF11', text: GREEN },
-  '2': { name: '未通过', color: '#E84C38', text: RED },
-  '3': { name: '失效', color: '#f9ae3d', text: '#9A6C26' },
+  '0': { name: '审核中', color: PENDING, text: BROWN },
+  '1': { name: '已通过', color: SUCCESS, text: GREEN },
+  '2': { name: '未通过', color: FAILURE, text: RED },
+  '3': { name: '失效', color: EXPIRED, text: '#9A6C26' },
 } as const
 
 export type RecordStatus = keyof typeof RECORD_STATUS

@@ -1,8 +1,10 @@
 // Withdrawal status codes: what the record card and the settlement detail show for each.
+import { FAILURE, PENDING, SUCCESS } from '@/app/theme'
+
 export const STATUS_COLOURS = {
-  WITHDRAWAL: '#bf6211',
-  WITHDRAWAL_SUCCESS: '#1fbf11',
-  WITHDRAWAL_FAIL: '#e84c38',
+  WITHDRAWAL: PENDING,
+  WITHDRAWAL_SUCCESS: SUCCESS,
+  WITHDRAWAL_FAIL: FAILURE,
 } as const
 
 export type WithdrawalStatus = keyof typeof STATUS_COLOURS

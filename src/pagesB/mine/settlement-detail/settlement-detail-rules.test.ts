@@ -1,3 +1,4 @@
+import { FAILURE, PENDING, SUCCESS } from '@/app/theme'
 import { describe, expect, it } from 'vitest'
 import {
   cardStatus,
@@ -27,16 +28,16 @@ const REFUSED = {
 
 describe('withdrawal status', () => {
   it.each([
-    ['WITHDRAWAL', '结算中', '#bf6211', '请耐心等待', '结算中'],
-    ['WITHDRAWAL_SUCCESS', '结算成功', '#1fbf11', '恭喜您结算成功', '结算成功'],
-    ['WITHDRAWAL_FAIL', '结算失败', '#e84c38', '金额已退回', '结算失败（已退回）'],
+    ['WITHDRAWAL', '结算中', PENDING, '请耐心等待', '结算中'],
+    ['WITHDRAWAL_SUCCESS', '结算成功', SUCCESS, '恭喜您结算成功', '结算成功'],
+    ['WITHDRAWAL_FAIL', '结算失败', FAILURE, '金额已退回', '结算失败（已退回）'],
   ])('%s: card %s in %s, detail %s / %s', (code, card, colour, line, statusText) => {
     expect(cardStatus(code)).toEqual({ text: card, colour })
     expect(detailStatus(code)).toMatchObject({ line, statusText, colour })
   })
 
   it('should read an unknown code as failed on the card and show no status on the detail', () => {
-    expect(cardStatus('PAID')).toEqual({ text: '结算失败', colour: '#e84c38' })
+    expect(cardStatus('PAID')).toEqual({ text: '结算失败', colour: FAILURE })
     expect(detailStatus('PAID')).toBeNull()
     expect(detailStatus('toString')).toBeNull()
   })
@@ -66,7 +67,7 @@ describe('settlement detail', () => {
       '实际到账：140.25元',
       '结算账户：银行卡（6225880212345678）',
     ])
-    expect(view.lines[2].colour).toBe('#e84c38')
+    expect(view.lines[2].colour).toBe(FAILURE)
   })
 
   it('should leave labels missing from the lists empty, and show nothing without data', () => {

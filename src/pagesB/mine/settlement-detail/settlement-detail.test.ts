@@ -1,3 +1,4 @@
+import { FAILURE } from '@/app/theme'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, serve, tp } from '@/test/harness'
@@ -58,7 +59,7 @@ describe('settlement detail', () => {
     expect(wrapper.find('[data-test="error"]').text()).toBe('银行卡已注销')
     const status = wrapper.findAll('.settlement-detail__row dd')[2]
     expect(status.text()).toBe('结算失败（已退回）')
-    expect(status.attributes('style')).toContain('#e84c38')
+    expect(status.attributes('style')).toContain(FAILURE)
     expect(wrapper.text()).toContain('结算账户：银行卡（6217 **** **** 2231）')
     expect(wrapper.find('.settlement-detail__icon').attributes('src')).toBe(
       '/pagesB/static/images/mine/settlement_detail/fail.png',
