@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, openApp, memberStorage, screen, DEMO_MOBILE } from './fixtures'
+import { test, expect, openApp, memberStorage, screen, splashGone, DEMO_MOBILE } from './fixtures'
 import { contrastFindings } from './axe'
 
 const ZHOU = '13900139000'
@@ -8,7 +8,10 @@ const DETAIL = '/pagesA/index/product-detail/product-detail'
 const title = (page: Page, text: string) => screen(page).locator('.c-navbar').getByText(text, { exact: true })
 
 const firstHot = async (request: APIRequestContext) =>
-  (await (await request.get('/app/product/page?tag=hot_product&pageNum=1&pageSize=50')).json()).rows[1] as { id: number; title: string }
+  (await (await request.get('/app/product/page?tag=hot_product&pageNum=1&pageSize=50')).json()).rows[1] as {
+    id: number
+    title: string
+  }
 
 /** The main screens, each opened as a member (or a visitor) reaches it, ready to read. */
 const SCREENS: [string, (page: Page, request: APIRequestContext) => Promise<void>][] = [
@@ -86,8 +89,12 @@ const SCREENS: [string, (page: Page, request: APIRequestContext) => Promise<void
       await request.post('/__dev/wallet', { data: { mobile: ZHOU, balance: '1286.50', contract: true } })
       await openApp(page, '/pages/mine/mine', await memberStorage(request, ZHOU))
       await screen(page).getByText('账户余额(元)', { exact: true }).click()
-      await screen(page).getByRole('button', { name: /立即提现/ }).click()
-      await screen(page).getByRole('button', { name: /灵活用工结算/ }).click()
+      await screen(page)
+        .getByRole('button', { name: /立即提现/ })
+        .click()
+      await screen(page)
+        .getByRole('button', { name: /灵活用工结算/ })
+        .click()
       await expect(title(page, '申请提现')).toBeVisible()
       await expect(screen(page).getByText('费率：5%')).toBeVisible()
     },
@@ -101,14 +108,19 @@ test.describe('with more contrast asked for', () => {
     test(`every text of ${name} reads at WCAG AA`, async ({ page, request, service }) => {
       void service
       await open(page, request)
+      await splashGone(page)
       expect(await contrastFindings(page), `contrast of ${name}`).toEqual([])
     })
   }
 })
 
-test('the brand orange stays the brand orange unless more contrast is asked for', async ({ page, service }) => {
+test('the brand orange stays the brand orange unless more contrast is asked for', async ({
+  page,
+  service,
+}) => {
   void service
-  const brand = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--lshk-brand').trim())
+  const brand = () =>
+    page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--lshk-brand').trim())
   await openApp(page, '/pages/login/login')
   await expect(page.getByRole('button', { name: '登录', exact: true }).first()).toBeVisible()
   expect(await brand()).toBe('#FF8603')

@@ -74,8 +74,11 @@ export const PENDING = 'var(--lshk-pending)'
 export const EXPIRED = 'var(--lshk-expired)'
 export const ALERT = 'var(--lshk-alert)'
 
-/** The series colours of a chart, as variable names (a canvas reads their values): the brand first. */
-export const CHART_COLOURS = ['--lshk-brand', '--lshk-blue', '--lshk-green', '--lshk-red', '--lshk-brown']
+/**
+ * The series colours of a chart, as variable names (a canvas reads their values): the brand first, then
+ * colours that stay apart from it and from one another in both palettes.
+ */
+export const CHART_COLOURS = ['--lshk-brand', '--lshk-blue', '--lshk-green', '--lshk-red', '--lshk-text-2']
 
 /** The variables for the default look, or for more contrast. */
 export function themeVariables(highContrast = false): Record<string, string> {

@@ -75,7 +75,13 @@ Object.assign(window, {
       }),
     /** The next page of 30 rows joins those shown. */
     page: () =>
-      redraw(() => (rows.value = [...rows.value, ...rowsOf(rows.value.length + 30, seed, types).slice(rows.value.length)])),
+      redraw(
+        () =>
+          (rows.value = [
+            ...rows.value,
+            ...rowsOf(rows.value.length + 30, seed, types).slice(rows.value.length),
+          ]),
+      ),
     /** Back to `n` rows of the current query, unmeasured. */
     reset: (n) => redraw(() => (rows.value = rowsOf(n, seed, types))),
   },
