@@ -69,11 +69,19 @@ describe('more contrast', () => {
     matches = false
   })
 
-  it.each(Object.entries(HIGH_CONTRAST).filter(([name]) => name !== 'fill'))(
+  it.each(Object.entries(HIGH_CONTRAST).filter(([name]) => !['fill', 'line', 'line2'].includes(name)))(
     'should give %s (%s) at least 4.5:1 on white and on the fill',
     (_name, colour) => {
       expect(contrast(colour, '#FFFFFF')).toBeGreaterThanOrEqual(4.5)
       expect(contrast(colour, HIGH_CONTRAST.fill)).toBeGreaterThanOrEqual(4.5)
+    },
+  )
+
+  it.each([HIGH_CONTRAST.line, HIGH_CONTRAST.line2])(
+    'should give the borders of controls (%s) 3:1 on white and on the fill',
+    (colour) => {
+      expect(contrast(colour, '#FFFFFF')).toBeGreaterThanOrEqual(3)
+      expect(contrast(colour, HIGH_CONTRAST.fill)).toBeGreaterThanOrEqual(3)
     },
   )
 

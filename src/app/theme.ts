@@ -30,14 +30,19 @@ export const PALETTE = {
   amount: '#F2463A',
   /** Count badges and required marks: the kit's red. */
   alert: '#EE0A24',
+  /** The border of a radio or checkbox; the outline of a choice not chosen and of a drawing area. */
+  line: '#C8C9CC',
+  line2: '#D9D9D9',
 } as const
 
 export type Palette = { [K in keyof typeof PALETTE]: string }
 
 const DARK_RED = '#9C2E20'
 const DARK_BROWN = '#8A470C'
+/** A control's border at 3:1 on white. */
+const DARK_LINE = '#8C8C8C'
 
-/** The palette when more contrast is asked for: every colour reads at 4.5:1 on white and on `fill`. */
+/** The palette when more contrast is asked for: texts read at 4.5:1 on white and on `fill`, lines at 3:1. */
 export const HIGH_CONTRAST: Palette = {
   brand: '#9E4F00',
   text: '#1A1A1A',
@@ -55,6 +60,8 @@ export const HIGH_CONTRAST: Palette = {
   price: '#C2330A',
   amount: '#B3261E',
   alert: '#C8102E',
+  line: DARK_LINE,
+  line2: DARK_LINE,
 }
 
 export const CONTRAST_QUERY = '(prefers-contrast: more), (forced-colors: active)'
@@ -100,6 +107,8 @@ export function themeVariables(highContrast = false): Record<string, string> {
     '--lshk-price': p.price,
     '--lshk-amount': p.amount,
     '--lshk-alert': p.alert,
+    '--lshk-line': p.line,
+    '--lshk-line-2': p.line2,
     // Vant's own variables where it has one; Vant's stylesheets set them on :root too and load later, so
     // they are set on the element itself
     '--van-primary-color': BRAND,
@@ -113,7 +122,9 @@ export function themeVariables(highContrast = false): Record<string, string> {
       '--van-text-color-3': TEXT_3,
       '--van-gray-6': TEXT_3,
       '--van-gray-7': TEXT_2,
-      '--van-border-color': '#8C8C8C',
+      '--van-border-color': DARK_LINE,
+      '--van-radio-border-color': DARK_LINE,
+      '--van-checkbox-border-color': DARK_LINE,
     })
   }
   return vars
