@@ -68,6 +68,8 @@ test('a member reads a project’s days in a chart above the table, which follow
   )
   await expectAccessible(page, 'the data query with its chart')
 
+  // a phone has no mouse: every control is tapped, so no mouse pointer is left anywhere to take the chart's
+  // label away after a tap
   // a tap on a name hides its line, and its figure leaves the label; another tap brings it back
   await names.first().tap()
   await expect(names.first()).toHaveAttribute('aria-pressed', 'false')
@@ -100,10 +102,10 @@ test('a member reads a project’s days in a chart above the table, which follow
 
   // a new query: one outside account's days
   await view.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
-  await view.getByRole('button', { name: '展开筛选' }).click()
+  await view.getByRole('button', { name: '展开筛选' }).tap()
   await view.getByRole('textbox', { name: '第三方账号', exact: true }).fill('lsxh_8001')
   const before = await summary.textContent()
-  await view.getByRole('button', { name: '立即查询' }).click()
+  await view.getByRole('button', { name: '立即查询' }).tap()
   await expect(summary).not.toHaveText(before!)
   await toTheEnd()
   shown = await tableOf(table)
@@ -112,14 +114,14 @@ test('a member reads a project’s days in a chart above the table, which follow
 
   // another project: the chart shows its first page
   await view.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
-  await view.getByRole('button', { name: '切换项目' }).click()
+  await view.getByRole('button', { name: '切换项目' }).tap()
   const switcher = page.getByRole('dialog', { name: '选择查寻项目' })
   await switcher.getByPlaceholder('请输入搜索关键词').fill(other.title)
-  await switcher.getByText('搜索', { exact: true }).click()
+  await switcher.getByText('搜索', { exact: true }).tap()
   await switcher
     .getByRole('button', { name: new RegExp(other.title) })
     .first()
-    .click()
+    .tap()
   await expect(view.locator('.data-query__title')).toHaveText(other.title)
   await expect(table.locator('.c-table__body [role="row"]').first()).toBeVisible()
   await expect(async () => {
@@ -128,6 +130,7 @@ test('a member reads a project’s days in a chart above the table, which follow
     await expect(summary).toContainText(`${shown.first} 至 ${shown.last}，共 30 天`, { timeout: 100 })
   }).toPass()
   await tapAt(0.5)
+  await expect(label).toBeVisible()
   const otherDay = (await label.locator('.c-day-chart__day').textContent())!.trim()
   expect(shown.rows.some((r) => r[0] === otherDay)).toBe(true)
 })
