@@ -90,30 +90,15 @@ export const CHART_COLOURS = ['--lshk-brand', '--lshk-blue', '--lshk-green', '--
 /** The variables for the default look, or for more contrast. */
 export function themeVariables(highContrast = false): Record<string, string> {
   const p = highContrast ? HIGH_CONTRAST : PALETTE
-  const vars: Record<string, string> = {
-    '--lshk-brand': p.brand,
-    '--lshk-text': p.text,
-    '--lshk-text-2': p.text2,
-    '--lshk-text-3': p.text3,
-    '--lshk-fill': p.fill,
-    '--lshk-blue': p.blue,
-    '--lshk-green': p.green,
-    '--lshk-red': p.red,
-    '--lshk-brown': p.brown,
-    '--lshk-success': p.success,
-    '--lshk-failure': p.failure,
-    '--lshk-pending': p.pending,
-    '--lshk-expired': p.expired,
-    '--lshk-price': p.price,
-    '--lshk-amount': p.amount,
-    '--lshk-alert': p.alert,
-    '--lshk-line': p.line,
-    '--lshk-line-2': p.line2,
+  // each colour of the palette under its name, a digit set off: text2 is --lshk-text-2
+  const vars: Record<string, string> = {}
+  for (const [key, value] of Object.entries(p)) vars[`--lshk-${key.replace(/\d/, '-$&')}`] = value
+  Object.assign(vars, {
     // Vant's own variables where it has one; Vant's stylesheets set them on :root too and load later, so
     // they are set on the element itself
     '--van-primary-color': BRAND,
     '--van-danger-color': ALERT,
-  }
+  })
   if (highContrast) {
     // the kit's greys of hints, placeholders and secondary texts, its red and its borders
     Object.assign(vars, {
