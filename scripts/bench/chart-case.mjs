@@ -68,7 +68,7 @@ export async function chartCase(browser, { root, build, slowdown = 4 }) {
       const drawn = k.times.map((t) => t.drawn)
       const frame = k.times.map((t) => t.frame)
       console.log(
-        `  ${k.name.padEnd(16)} rows → drawn median ${ms(median(drawn))}, max ${ms(Math.max(...drawn))}; → next frame median ${ms(median(frame))}`,
+        `  ${k.name.padEnd(16)} rows → drawn median ${ms(median(drawn))}, max ${ms(Math.max(...drawn))}; → next frame median ${ms(median(frame))}, max ${ms(Math.max(...frame))}`,
       )
     }
     const label = taps.map((t) => t.label)
@@ -77,6 +77,9 @@ export async function chartCase(browser, { root, build, slowdown = 4 }) {
       `  tap              → label median ${ms(median(label))}, max ${ms(Math.max(...label))}; → its frame median ${ms(median(frame))}, max ${ms(Math.max(...frame))}`,
     )
     console.log(`  goals: a redraw under 50 ms, a tap's label within a frame (${ms(FRAME)})`)
+    // the next frame waits for the browser's own raster of the canvas, on the main thread where it draws
+    // in software (as here, without a GPU)
+    console.log('  (drawn: the script and the canvas calls; next frame: with the raster of the canvas)')
     return { days: DAYS, first, redraws: kinds.map(({ name, times }) => ({ name, times })), taps }
   })
 }
