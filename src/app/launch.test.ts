@@ -4,6 +4,7 @@ import { PENDING_WGT_PATH } from '@/core/storage'
 import { useSystemInfo } from '@/core/stores/system-info'
 import { onLaunch, SPLASH_DELAY } from './launch'
 import { afterFirstScreen } from './first-screen'
+import { createBrowserPlatform } from '@/platform/browser'
 
 const at = expect.stringMatching(/^at app\/launch\.ts:\d+$/)
 let log: MockInstance
@@ -86,6 +87,42 @@ describe('launch steps', () => {
     expect(tp.device.splashClosed).toBe(0)
     vi.advanceTimersByTime(1)
     expect(tp.device.splashClosed).toBe(1)
+  })
+
+  it.each([
+    ['as the app starts', 0, 800],
+    ['300 ms after the start', 300, 500],
+    ['799 ms after the start', 799, 1],
+  ])('should count the splash from the start of the app when launched %s', (_when, since, left) => {
+    vi.useFakeTimers()
+    tp.platform.device.sinceStart = () => since
+    onLaunch()
+    vi.advanceTimersByTime(left - 1)
+    expect(tp.device.splashClosed).toBe(0)
+    vi.advanceTimersByTime(1)
+    expect(tp.device.splashClosed).toBe(1)
+  })
+
+  it.each([800, 1500])('should close the splash at once when %i ms have passed since the start', (since) => {
+    vi.useFakeTimers()
+    tp.platform.device.sinceStart = () => since
+    onLaunch()
+    expect(tp.device.splashClosed).toBe(1)
+  })
+
+  it('should count from the start of the page in the browser', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
+    const browser = createBrowserPlatform({ appVersion: '1.5.3', appVersionCode: '150' })
+    // the entry script arrived 450 ms after the page started
+    vi.advanceTimersByTime(450)
+    tp.platform.device.sinceStart = browser.device.sinceStart
+    tp.platform.device.closeSplash = browser.device.closeSplash
+    onLaunch()
+    vi.advanceTimersByTime(SPLASH_DELAY - 450 - 1)
+    expect(document.getElementById('splash')).not.toBeNull()
+    vi.advanceTimersByTime(1)
+    expect(document.getElementById('splash')).toBeNull()
   })
 
   it('should hold what waits for the first screen until the splash has closed', async () => {

@@ -36,10 +36,14 @@ export function onLaunch(): Promise<void> {
 
   // what waits for the first screen waits for the splash too: until it closes, nothing shows
   const splashShown = holdForFirstScreen()
-  setTimeout(() => {
+  const closeSplash = () => {
     platform.device.closeSplash()
     splashShown()
-  }, SPLASH_DELAY)
+  }
+  // 800 ms from the app's start: what is left of them when the handler runs, none once they have passed
+  const left = SPLASH_DELAY - platform.device.sinceStart()
+  if (left > 0) setTimeout(closeSplash, left)
+  else closeSplash()
 
   const described = describeDevice()
 

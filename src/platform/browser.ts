@@ -250,6 +250,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
       }),
       getChannel: () => setting('dev_channel'),
       getInstalledPackage: async () => ({ version: options.appVersion, versionCode: options.appVersionCode }),
+      // the page's start is the tap; the entry script that launches arrives a round trip or more later
+      sinceStart: () => performance.now(),
       closeSplash() {
         document.getElementById('splash')?.remove()
       },

@@ -276,6 +276,8 @@ export function createTestPlatform() {
       getAppInfo: () => ({ ...device.app }),
       getChannel: () => device.channel,
       getInstalledPackage: async () => ({ ...device.installedPackage }),
+      // the launch handler runs as the app starts, as on a phone
+      sinceStart: () => 0,
       closeSplash: () => void device.splashClosed++,
       getWindowInfo: () => ({ ...device.window }),
       rpx2px: (rpx) => (rpx * device.window.windowWidth) / 750,

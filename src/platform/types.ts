@@ -132,6 +132,11 @@ export interface DevicePort {
   /** Distribution channel of the installed package; "" when none. */
   getChannel(): string
   getInstalledPackage(): Promise<{ version?: string; versionCode?: string | number }>
+  /**
+   * Milliseconds since the app started (the tap on its icon) when the launch handler asks; the splash
+   * counts from then. 0 where the launch handler runs as the app starts.
+   */
+  sinceStart(): number
   closeSplash(): void
   getWindowInfo(): WindowInfo
   rpx2px(rpx: number): number
