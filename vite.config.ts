@@ -8,6 +8,7 @@ import { sourceLocation } from './scripts/source-location.ts'
 import { localFonts } from './scripts/local-fonts.ts'
 import { firstScreenChunks } from './scripts/first-screen.ts'
 import { precompress } from './scripts/precompress.ts'
+import { earlyCallsPlugin } from './scripts/early-calls.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
@@ -61,6 +62,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    earlyCallsPlugin(),
     // last, so that the service worker's files are compressed too
     precompress(),
   ],
@@ -72,7 +74,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
-    // every browser the app runs in has modulepreload; the page itself preloads nothing
+    // every browser the app runs in has modulepreload; the page asks for the first screen's chunks itself
     modulePreload: { polyfill: false },
     manifest: true,
     rolldownOptions: { output: { codeSplitting: firstScreenChunks(root) } },

@@ -8,6 +8,7 @@ import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { onClientError, onFrameworkError, requireHost, SECURITY_HEADERS } from './edge.ts'
+import { builtScriptHashes, securityHeaders } from './edge.ts'
 import { fail, ServiceError } from './http.ts'
 import { IDEMPOTENCY_HEADER } from './idempotency.ts'
 import { parseQuery } from './query.ts'
@@ -103,8 +104,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addHook('onRequest', requireHost)
 
   // every answer, the app page above all, carries the content policy and refuses foreign framing
+  let headers = SECURITY_HEADERS
   app.addHook('onSend', async (_req, reply, payload) => {
-    reply.headers(SECURITY_HEADERS)
+    reply.headers(headers)
     return payload
   })
 
@@ -178,6 +180,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const distDir =
     options.distDir === undefined ? join(ROOT, 'dist') : options.distDir && resolve(ROOT, options.distDir)
   if (distDir && existsSync(join(distDir, 'index.html'))) {
+    // the page's own inline script (its early calls) runs by the hash the build left
+    headers = securityHeaders(builtScriptHashes(distDir))
     // the build leaves .br and .gz copies beside its files; each browser gets the one it accepts
     app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false, preCompressed: true })
   } else {

@@ -1,6 +1,8 @@
 // What the service says before a request reaches a route: the headers every answer carries, and the
 // envelope for requests that Node or the router refuse (an oversized head, a broken URL, no Host).
+import { readFileSync } from 'node:fs'
 import type { Socket } from 'node:net'
+import { join } from 'node:path'
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify'
 import { fail } from './http.ts'
 
@@ -8,24 +10,51 @@ import { fail } from './http.ts'
  * Only the app's own scripts run and nobody else may frame it. Vue and Vant set style attributes;
  * posters and QR codes are blob: and data: pictures; Vant's icon font is a data: URL.
  */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "media-src 'self' data: blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'self'",
-].join('; ')
+export const CONTENT_SECURITY_POLICY = contentSecurityPolicy([])
 
-export const SECURITY_HEADERS: Record<string, string> = {
-  'content-security-policy': CONTENT_SECURITY_POLICY,
-  'x-frame-options': 'SAMEORIGIN',
-  'x-content-type-options': 'nosniff',
+/** The policy, allowing also the inline scripts of these sources (`'sha256-…'`). */
+function contentSecurityPolicy(scriptSources: string[]): string {
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...scriptSources].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "media-src 'self' data: blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ')
+}
+
+/** The headers every answer carries, for a page whose inline scripts have these sources. */
+export function securityHeaders(scriptSources: string[] = []): Record<string, string> {
+  return {
+    'content-security-policy': contentSecurityPolicy(scriptSources),
+    'x-frame-options': 'SAMEORIGIN',
+    'x-content-type-options': 'nosniff',
+  }
+}
+
+export const SECURITY_HEADERS = securityHeaders()
+
+const HASH_SOURCE = /^'sha(256|384|512)-[A-Za-z0-9+/]+={0,2}'$/
+
+/**
+ * The hashes of the built page's inline scripts, which the build lists in .vite/csp.json; none when the
+ * file is missing or unreadable. Only hash sources are taken, never a keyword such as 'unsafe-inline'.
+ */
+export function builtScriptHashes(distDir: string): string[] {
+  try {
+    const listed: unknown = JSON.parse(readFileSync(join(distDir, '.vite', 'csp.json'), 'utf8'))['script-src']
+    return Array.isArray(listed)
+      ? listed.filter((s): s is string => typeof s === 'string' && HASH_SOURCE.test(s))
+      : []
+  } catch {
+    return []
+  }
 }
 
 export const BAD_URL = '请求地址格式不正确'

@@ -439,6 +439,36 @@ describe('security headers', () => {
       expect(res.headers['x-frame-options']).toBe('SAMEORIGIN')
     },
   )
+  it("should allow the built page's inline scripts by the hashes the build listed, and nothing else", async () => {
+    const root = mkdtempSync(join(tmpdir(), 'lshk-'))
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>澜石汇客</title>')
+    mkdirSync(join(root, '.vite'))
+    const hash = "'sha256-uKfC2AQW8FcyhpbA+DctUiIyfqnuGrOymLMUa6vCAiE='"
+    writeFileSync(
+      join(root, '.vite', 'csp.json'),
+      JSON.stringify({ 'script-src': [hash, "'unsafe-inline'", 'https:', 7] }),
+    )
+    const { app } = testServer({ distDir: root })
+    for (const url of ['/', '/app/page/get-home-page']) {
+      const csp = directives((await app.inject({ url })).headers['content-security-policy'])
+      expect(csp['script-src']).toEqual(["'self'", hash])
+    }
+  })
+
+  it.each([
+    ['no list', null],
+    ['a list that is not JSON', '{'],
+  ])('should run only its own script files when the build left %s', async (_name, list) => {
+    const root = mkdtempSync(join(tmpdir(), 'lshk-'))
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>澜石汇客</title>')
+    if (list !== null) {
+      mkdirSync(join(root, '.vite'))
+      writeFileSync(join(root, '.vite', 'csp.json'), list)
+    }
+    const { app } = testServer({ distDir: root })
+    const csp = directives((await app.inject({ url: '/' })).headers['content-security-policy'])
+    expect(csp['script-src']).toEqual(["'self'"])
+  })
 })
 
 describe('static files', () => {

@@ -1,20 +1,8 @@
-import type { ConfirmOptions, DeviceInfo, Platform, Rect, UiPort, WindowInfo } from './types'
+import type { ConfirmOptions, Platform, Rect, UiPort, WindowInfo } from './types'
+import { browserDevice, browserDeviceId, DEVICE_ID_KEY } from './browser-device'
 import { devSetting, type DevSetting } from './dev-settings'
 import { failure, fetchTask } from './fetch-task'
 import { appWidth } from './viewport'
-
-function osFromAgent(ua: string): Pick<DeviceInfo, 'osName' | 'osVersion' | 'deviceType'> {
-  const android = /Android ([\d.]+)/.exec(ua)
-  if (android) return { osName: 'android', osVersion: android[1], deviceType: 'phone' }
-  const ios = /(?:iPhone|iPad|iPod).*? OS ([\d_]+)/.exec(ua)
-  if (ios) return { osName: 'ios', osVersion: ios[1].replace(/_/g, '.'), deviceType: 'phone' }
-  if (/HarmonyOS/i.test(ua)) return { osName: 'harmonyos', osVersion: '', deviceType: 'phone' }
-  if (/Windows/.test(ua)) return { osName: 'windows', osVersion: '', deviceType: 'pc' }
-  if (/Mac OS X/.test(ua)) return { osName: 'macos', osVersion: '', deviceType: 'pc' }
-  return { osName: 'linux', osVersion: '', deviceType: 'pc' }
-}
-
-const DEVICE_ID_KEY = 'device_unique_id'
 
 type UiModule = typeof import('./browser-ui')
 
@@ -231,18 +219,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     ui: lazyUi(),
 
     device: {
-      getDeviceInfo() {
-        const os = osFromAgent(navigator.userAgent)
-        const forced = setting('dev_os')
-        return {
-          deviceId: setting('dev_os') ? `sim-${forced}` : 'browser',
-          osName: forced || os.osName,
-          osVersion: os.osVersion,
-          deviceBrand: 'browser',
-          deviceModel: navigator.platform || 'browser',
-          deviceType: os.deviceType,
-        }
-      },
+      getDeviceInfo: () => browserDevice(setting),
       getAppInfo: () => ({
         uniPlatform: 'web',
         appVersion: options.appVersion,
@@ -342,14 +319,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     },
 
     deviceId: {
-      getUniqueDeviceId() {
-        let id = localStorage.getItem(DEVICE_ID_KEY)
-        if (!id) {
-          id = crypto.randomUUID?.() ?? `${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`
-          localStorage.setItem(DEVICE_ID_KEY, id)
-        }
-        return id
-      },
+      getUniqueDeviceId: () => browserDeviceId(DEVICE_ID_KEY),
     },
 
     webView: {

@@ -6,6 +6,7 @@ import { clearSession, openLogin } from '../session'
 import { messageFor } from './code-messages'
 import { deviceDescription } from './device-header'
 import { EXPIRED_DIALOG, EXPIRED_SESSION, parseBody, type Envelope } from './envelope'
+import { takeEarly } from './early'
 import { cleanParams, withQuery, type Params } from './query'
 
 export interface RequestOptions {
@@ -97,13 +98,16 @@ export function request<T = unknown, R = unknown>(options: RequestOptions): Prom
     pending.delete(key)
   }
 
-  const task = platform.http.request({
-    url,
-    method: method === 'post' ? 'POST' : 'GET',
-    header,
-    data: method === 'post' ? data : undefined,
-    timeout: options.timeout ?? DEFAULT_TIMEOUT,
-  })
+  // the page itself may have sent this call already, before the app's code came
+  const task =
+    takeEarly(method, target, url, header) ??
+    platform.http.request({
+      url,
+      method: method === 'post' ? 'POST' : 'GET',
+      header,
+      data: method === 'post' ? data : undefined,
+      timeout: options.timeout ?? DEFAULT_TIMEOUT,
+    })
   if (key) pending.set(key, task)
 
   const settle = () => {

@@ -7,6 +7,7 @@ import { getHomePage } from '@/core/api/page'
 import { productPage } from '@/core/api/product'
 import { FIRST_LAUNCH, getItem } from '@/core/storage'
 import { parseUrl } from '@/platform/router/url'
+import { dropEarly } from '@/core/request/early'
 
 type LayoutCall = ReturnType<typeof getHomePage>
 type ProjectsCall = ReturnType<typeof productPage>
@@ -66,6 +67,7 @@ export function takeHotProjects(page: { pageNum: number; pageSize: number }): Pr
  * let-go waits for a frame, by which time the framework has put the rows in the DOM.
  */
 export function reportFirstRows(): void {
+  dropEarly()
   letGo?.()
   letGo = null
 }

@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createHash } from 'node:crypto'
+import { mkdtempSync, readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { EARLY_PLACE, earlyCallsPlugin, earlyScript, scriptHash } from './early-calls.ts'
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  localStorage.clear()
+  delete (window as unknown as Record<string, unknown>).__lshkEarly
+})
+
+describe('the inline early script', () => {
+  it.each([
+    ['served from the page’s own address', '', `${location.origin}/app/page/get-home-page`],
+    ['with a web base URL', 'https://m.example.cn/', 'https://m.example.cn/app/page/get-home-page'],
+  ])('should run as it stands in the page, %s', async (_name, base, layout) => {
+    localStorage.setItem('first_launch', 'true')
+    localStorage.setItem('lshk_app_token', JSON.stringify('t-1'))
+    const fetch = vi.fn(async () => new Response(JSON.stringify({ code: 200, data: {} })))
+    vi.stubGlobal('fetch', fetch)
+    const script = earlyScript(base)
+    expect(script).not.toMatch(/\bimport\b|<\/script/i)
+    new Function(script)()
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2))
+    const sent = fetch.mock.calls as unknown as [string, RequestInit][]
+    expect(sent.map(([url]) => url)).toEqual([
+      layout,
+      layout.replace('/page/get-home-page', '/product/page?tag=hot_product&pageNum=1&pageSize=50'),
+    ])
+    expect(sent[0][1].headers).toEqual({
+      Authorization: 't-1',
+      DEVICEINFO: expect.stringMatching(
+        /^deviceId=browser;osName=\w+;osVersion=[^;]*;deviceBrand=browser;deviceModel=[^;]*(;[^;=]*)*;appVersion=1\.5\.3;equipmentIdentification=[\w-]+;uniPlatform=web;channel=lanshihuike$/,
+      ),
+    })
+  })
+})
+
+describe('the build step', () => {
+  type Hook = (...args: unknown[]) => unknown
+  function build(html: string) {
+    const outDir = mkdtempSync(join(tmpdir(), 'lshk-'))
+    const plugin = earlyCallsPlugin()
+    ;(plugin.configResolved as Hook)({ root: '/', base: '/', build: { outDir }, env: {} })
+    const transform = (plugin.transformIndexHtml as { handler: Hook }).handler
+    const bundle = {
+      'assets/index.js': {
+        type: 'chunk',
+        name: 'index',
+        isEntry: true,
+        fileName: 'assets/index.js',
+        imports: ['assets/runtime.js'],
+      },
+      'assets/runtime.js': { type: 'chunk', name: 'runtime', fileName: 'assets/runtime.js', imports: [] },
+      'assets/start.js': {
+        type: 'chunk',
+        name: 'start',
+        fileName: 'assets/start.js',
+        imports: ['assets/runtime.js', 'assets/vue.js'],
+      },
+      'assets/vue.js': { type: 'chunk', name: 'vue', fileName: 'assets/vue.js', imports: [] },
+      'assets/first.js': {
+        type: 'chunk',
+        name: 'first-screen',
+        fileName: 'assets/first.js',
+        imports: ['assets/vue.js'],
+      },
+    }
+    const out = transform(html, { bundle }) as { html: string; tags: { attrs: { href: string } }[] }
+    const written = () => {
+      ;(plugin.writeBundle as Hook)({}, { 'index.html': { type: 'asset', source: out.html } })
+      return JSON.parse(readFileSync(join(outDir, '.vite', 'csp.json'), 'utf8')) as Record<string, string[]>
+    }
+    return { out, written }
+  }
+
+  it('should put the script in its place, preload the first screen in order and list its hash', () => {
+    const { out, written } = build(
+      `<head><meta charset="UTF-8" />${EARLY_PLACE}<link rel="stylesheet" href="a.css"></head>`,
+    )
+    const script = earlyScript('')
+    expect(out.html).toBe(
+      `<head><meta charset="UTF-8" /><script>${script}</script><link rel="stylesheet" href="a.css"></head>`,
+    )
+    // what the entry imports statically comes with it; the rest after what it needs
+    expect(out.tags.map((t) => t.attrs.href)).toEqual([
+      '/assets/vue.js',
+      '/assets/start.js',
+      '/assets/first.js',
+    ])
+    expect(written()).toEqual({
+      'script-src': [`'sha256-${createHash('sha256').update(script).digest('base64')}'`],
+    })
+    expect(scriptHash(script)).toBe(written()['script-src'][0])
+  })
+
+  it('should refuse a page without its place for the script', () => {
+    expect(() => build('<head></head>')).toThrow(EARLY_PLACE)
+  })
+})

@@ -1,0 +1,96 @@
+// Puts the page's own early calls (src/core/request/early-calls.ts) into the built index.html as an inline
+// script ahead of everything else in the head, asks for the first screen's code from the head
+// (modulepreload, in the order it runs), and leaves the inline script's CSP hash in .vite/csp.json for
+// the service, which allows that script and no other.
+import { createHash } from 'node:crypto'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { minifySync, type Plugin } from 'vite'
+import { EARLY_CONFIG, earlyCalls, type EarlyConfig } from '../src/core/request/early-calls.ts'
+import { headerSafe } from '../src/core/request/header-safe.ts'
+import { browserDevice, browserDeviceId } from '../src/platform/browser-device.ts'
+import { FIRST_SCREEN_CHUNK, START_CHUNK } from './first-screen.ts'
+
+/** The inline script for a build whose web base URL is `webBase` ("" for the serving address). */
+export function earlyScript(webBase: string): string {
+  const config: EarlyConfig = { ...EARLY_CONFIG, api: webBase ? `${webBase.replace(/\/+$/, '')}/app` : '' }
+  const helpers = `{headerSafe:${headerSafe},device:${browserDevice},deviceId:${browserDeviceId}}`
+  const source = `(${earlyCalls})(${JSON.stringify(config)},${helpers})`
+  const { code, errors } = minifySync('early-calls.js', source, { compress: true, mangle: true })
+  if (errors.length || !code) throw new Error(`lshk-early-calls: ${errors[0]?.message ?? 'nothing left'}`)
+  return code.trim()
+}
+
+/** Where index.html wants the early script: after the charset, before any stylesheet (which would hold it). */
+export const EARLY_PLACE = '<!--early-calls-->'
+
+/** The CSP source that allows one inline script. */
+export const scriptHash = (script: string): string =>
+  `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`
+
+/** File, below the build's folder, that lists the page's allowed inline scripts. */
+export const CSP_FILE = join('.vite', 'csp.json')
+
+interface Chunk {
+  type: 'chunk' | 'asset'
+  name?: string
+  fileName: string
+  imports?: string[]
+}
+
+export function earlyCallsPlugin(): Plugin {
+  let outDir = 'dist'
+  let base = '/'
+  let script = ''
+  return {
+    name: 'lshk-early-calls',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+      base = config.base
+      script = earlyScript(String(config.env.VITE_WEB_BASE_URL ?? ''))
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!html.includes(EARLY_PLACE)) throw new Error(`lshk-early-calls: index.html has no ${EARLY_PLACE}`)
+        const bundle = (ctx.bundle ?? {}) as Record<string, Chunk>
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const named = (name: string) => chunks.find((c) => c.name === name)
+        // each chunk after what it imports, the app's start before the first screens
+        const order: string[] = []
+        const visit = (chunk: Chunk | undefined) => {
+          if (!chunk || order.includes(chunk.fileName)) return
+          for (const dep of chunk.imports ?? []) visit(bundle[dep])
+          order.push(chunk.fileName)
+        }
+        const entry = chunks.find((c) => (c as { isEntry?: boolean }).isEntry)
+        visit(named(START_CHUNK))
+        visit(named(FIRST_SCREEN_CHUNK))
+        return {
+          html: html.replace(EARLY_PLACE, () => `<script>${script}</script>`),
+          tags: order
+            .filter((file) => file !== entry?.fileName && !(entry?.imports ?? []).includes(file))
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+              injectTo: 'head' as const,
+            })),
+        }
+      },
+    },
+    writeBundle(_options, bundle) {
+      const page = bundle['index.html']
+      const html = page?.type === 'asset' ? String(page.source) : ''
+      // every inline script the built page holds, as it holds it
+      const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+      if (!inline.includes(script))
+        throw new Error('lshk-early-calls: the early script is missing from index.html')
+      mkdirSync(join(outDir, '.vite'), { recursive: true })
+      writeFileSync(
+        join(outDir, CSP_FILE),
+        `${JSON.stringify({ 'script-src': inline.map(scriptHash) }, null, 2)}\n`,
+      )
+    },
+  }
+}

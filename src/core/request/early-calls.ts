@@ -1,0 +1,148 @@
+// The home tab's two calls, sent by the page itself as soon as it has arrived, while the app's code is still
+// on its way: the layout, and once it has answered with success, the first page of hot projects (the order
+// the screen keeps). The build inlines `earlyCalls` into index.html (scripts/early-calls.ts) and runs it
+// there as it is, so it uses nothing from outside its own body but its arguments. The request client takes
+// each waiting call once (./early.ts). Imports only what is itself free of imports, as the build's config
+// loads it too.
+import type { DeviceInfo, HttpAnswer, HttpFailure } from '../../platform/types'
+import { DEVICE_FIELDS } from './header-safe'
+import { DEVICE_ID_KEY } from '../../platform/browser-device'
+
+/** Name of the page's table of early calls, by "method:target". */
+export const EARLY_TABLE = '__lshkEarly'
+
+export interface EarlyConfig {
+  table: string
+  /** The API base URL; "" for the page's own origin followed by "/app". */
+  api: string
+  tokenKey: string
+  firstLaunchKey: string
+  deviceIdKey: string
+  entryPage: string
+  homePage: string
+  appVersion: string
+  uniPlatform: string
+  defaultChannel: string
+  fields: readonly string[]
+  timeout: number
+  /** Paths with query of the layout call and of the first hot-project page. */
+  layout: string
+  hot: string
+}
+
+/** The app's settings the early script needs (a unit test holds them to the app's own); `api` is the build's. */
+export const EARLY_CONFIG: Omit<EarlyConfig, 'api'> = {
+  table: EARLY_TABLE,
+  tokenKey: 'lshk_app_token',
+  firstLaunchKey: 'first_launch',
+  deviceIdKey: DEVICE_ID_KEY,
+  entryPage: '/pages/launch/launch',
+  homePage: '/pages/index/index',
+  appVersion: '1.5.3',
+  uniPlatform: 'web',
+  defaultChannel: 'lanshihuike',
+  fields: DEVICE_FIELDS,
+  timeout: 10000,
+  layout: '/page/get-home-page',
+  hot: '/product/page?tag=hot_product&pageNum=1&pageSize=50',
+}
+
+export interface EarlyHelpers {
+  headerSafe(value: string): string
+  device(setting: (key: 'dev_os') => string): DeviceInfo
+  deviceId(key: string): string
+}
+
+/** A call the page sent: what it sent, and the task the request client takes instead of sending again. */
+export interface EarlyCall {
+  url: string
+  header: Record<string, string>
+  result: Promise<HttpAnswer>
+  abort(): void
+}
+
+export function earlyCalls(c: EarlyConfig, h: EarlyHelpers): void {
+  try {
+    const calls: Record<string, EarlyCall> = {}
+    // storage as the app's storage port reads it: JSON, or the raw text
+    const read = (key: string): unknown => {
+      const raw = localStorage.getItem(key)
+      if (raw === null) return undefined
+      try {
+        return JSON.parse(raw)
+      } catch {
+        return raw
+      }
+    }
+    const setting = (key: string) => localStorage.getItem(key) ?? ''
+    const hash = location.hash.replace(/^#/, '')
+    const path = `/${(hash || c.entryPage).split('?')[0].replace(/^\/+/, '')}`
+    // only a launch that shows the home tab first makes its calls
+    if (path !== c.homePage && !(path === c.entryPage && read(c.firstLaunchKey))) return
+    const device = h.device(setting)
+    const values: Record<string, string> = {
+      ...device,
+      appVersion: c.appVersion,
+      equipmentIdentification: h.deviceId(c.deviceIdKey),
+      uniPlatform: c.uniPlatform,
+      channel: device.osName === 'ios' ? 'apple' : setting('dev_channel') || c.defaultChannel,
+    }
+    const description = c.fields.map((f) => `${f}=${h.headerSafe(values[f] ?? '')}`).join(';')
+    const api = c.api || `${location.origin}/app`
+
+    const send = (target: string): EarlyCall => {
+      const header: Record<string, string> = {}
+      const token = read(c.tokenKey)
+      if (typeof token === 'string' && token) header.Authorization = token
+      header.DEVICEINFO = description
+      const controller = new AbortController()
+      let reason = ''
+      const timer = setTimeout(() => {
+        reason = 'timeout'
+        controller.abort()
+      }, c.timeout)
+      const url = api + target
+      // the failure texts of the app's own HTTP port
+      const result = fetch(url, { method: 'GET', headers: header, signal: controller.signal })
+        .then(async (res): Promise<HttpAnswer> => ({ statusCode: res.status, body: await res.text() }))
+        .catch((e: unknown) => {
+          const failure: HttpFailure = {
+            errMsg: `request:fail ${reason || (e instanceof Error ? e.message : String(e))}`,
+          }
+          throw failure
+        })
+        .finally(() => clearTimeout(timer))
+      // the app may never come for it
+      result.catch(() => {})
+      const call: EarlyCall = {
+        url,
+        header,
+        result,
+        abort() {
+          if (reason) return
+          reason = 'abort'
+          controller.abort()
+        },
+      }
+      calls[`get:${url.split('?')[0]}`] = call
+      return call
+    }
+
+    ;(window as unknown as Record<string, unknown>)[c.table] = calls
+    // the hot projects are there to be taken before the layout's answer reaches the request client
+    send(c.layout).result.then(
+      (answer) => {
+        let code = 0
+        try {
+          code = Number(JSON.parse(answer.body).code)
+        } catch {
+          // not JSON: the client reports it, and asks for nothing more
+        }
+        if (code === 200) send(c.hot)
+      },
+      () => {},
+    )
+  } catch {
+    // storage off, or an old browser: the app makes its calls itself
+  }
+}
