@@ -4,7 +4,10 @@
 // alternately, each run in a fresh browser context. A measurement, not a test: it prints, it never fails
 // on a figure.
 //
-//   npm run bench [-- --runs=7 --no-build --profile --only=first|form|table|chart]
+//   npm run bench [-- --runs=7 --no-build --profile --only=first|form|table|chart --network=slow|fast]
+//
+// The first screen runs on two networks, one after the other: the slow line above, and the network left
+// fast (4× CPU only), as when the phone's own copy of the app or the service worker serves the code.
 //
 // The app is built into .bench/dist and served by the local service. Both pages are reached through a
 // small proxy of the bench that gzips the service's answers as a production web server would, passes on the
@@ -31,15 +34,20 @@ const HAND = join(ROOT, 'scripts', 'bench', 'hand.html')
 const HAND_PATH = '/__bench/hand.html'
 
 const CPU_SLOWDOWN = 4
-const NETWORK = {
+const SLOW_NETWORK = {
   offline: false,
   latency: 150,
   downloadThroughput: 200_000, // 1.6 Mbps in bytes/s
   uploadThroughput: 93_750, // 750 kbps
   connectionType: 'cellular4g',
 }
-const BUDGET_KB = 90
-const GOAL_RATIO = 1.5
+// the slow line, and the network left fast: where the phone's own copy of the app, or the service
+// worker's, serves the code
+const NETWORKS = {
+  slow: { conditions: SLOW_NETWORK, goal: 1.25, terms: '150 ms round trip, 1.6 Mbps down' },
+  fast: { conditions: null, goal: 1.4, terms: 'network not throttled' },
+}
+const BUDGET_KB = 60
 
 const argv = process.argv.slice(2)
 const runs = Math.max(1, Number(argv.find((a) => a.startsWith('--runs='))?.slice(7)) || 7)
@@ -48,6 +56,13 @@ const build = !argv.includes('--no-build')
 const profile = argv.includes('--profile')
 // --only=NAME: one case alone (first, form, table or chart)
 const only = argv.find((a) => a.startsWith('--only='))?.slice(7)
+// --network=slow|fast: the first screen on one network only (both by default)
+const networkArg = argv.find((a) => a.startsWith('--network='))?.slice(10)
+if (networkArg && !(networkArg in NETWORKS)) {
+  console.error(`bench: --network is slow or fast, not ${networkArg}`)
+  process.exit(2)
+}
+const networks = networkArg ? [networkArg] : Object.keys(NETWORKS)
 const wanted = (name) => !only || only === name
 
 function freePort() {
@@ -101,6 +116,8 @@ function probe({ title }) {
       const r = el.getBoundingClientRect()
       if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= innerHeight) continue
       const hit = document.elementFromPoint(r.left + Math.min(r.width / 2, 20), r.top + r.height / 2)
+      // drawn, and covered by nothing, or only by the splash
+      if (hit && (el.contains(hit) || hit.closest('#splash'))) window.__benchFirstDrawn ??= performance.now()
       if (hit && el.contains(hit)) return done(performance.now())
     }
     requestAnimationFrame(look)
@@ -154,7 +171,7 @@ function startProxy(target, port) {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
 }
 
-async function throttledPage(browser, title) {
+async function throttledPage(browser, title, network = SLOW_NETWORK) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -167,13 +184,13 @@ async function throttledPage(browser, title) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  if (network) await cdp.send('Network.emulateNetworkConditions', network)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return { context, page, cdp }
 }
 
-async function measure(browser, url, title, profilePath = '') {
-  const { context, page, cdp } = await throttledPage(browser, title)
+async function measure(browser, url, title, network, profilePath = '') {
+  const { context, page, cdp } = await throttledPage(browser, title, network)
   try {
     if (profilePath) {
       await cdp.send('Profiler.enable')
@@ -214,7 +231,17 @@ async function measure(browser, url, title, profilePath = '') {
     const calls = fetched.filter((f) => f.path.startsWith('/app/'))
     // the budget counts gzip, as `npm run size` does; what went over the line was the Brotli copy
     const gzipped = files.reduce((n, f) => n + gzipSync(readFileSync(join(DIST, f.path))).length, 0)
-    return { ms: firstHot, files, calls, marks, fetched, bytes: files.reduce((n, f) => n + f.bytes, 0), gzipped }
+    const drawn = await page.evaluate(() => window.__benchFirstDrawn ?? null)
+    return {
+      ms: firstHot,
+      drawn: drawn ?? firstHot,
+      files,
+      calls,
+      marks,
+      fetched,
+      bytes: files.reduce((n, f) => n + f.bytes, 0),
+      gzipped,
+    }
   } catch (e) {
     mkdirSync(join(ROOT, '.bench'), { recursive: true })
     await page.screenshot({ path: join(ROOT, '.bench', 'failed-run.png') }).catch(() => {})
@@ -252,6 +279,104 @@ if (!existsSync(executablePath)) {
     `Chromium not found at ${executablePath}; install it (apt-get install chromium) or set CHROMIUM_PATH.`,
   )
   process.exit(1)
+}
+
+/** ABBA pairs of the app and the hand page on one network; prints both medians and their ratio. */
+async function networkCase(browser, net, pages, title, slowdown) {
+  const { conditions, goal, terms } = NETWORKS[net]
+  console.log(`First screen, ${net} network (${terms}):`)
+  // one unmeasured run each warms the service and the browser
+  await measure(browser, pages.app, title, conditions)
+  await measure(browser, pages.hand, title, conditions)
+  const results = { app: [], hand: [] }
+  for (let i = 0; i < runs; i++) {
+    // ABBA order, so that a drift of the machine weighs on both alike
+    for (const name of i % 2 ? ['hand', 'app'] : ['app', 'hand']) {
+      const r = await measure(browser, pages[name], title, conditions)
+      results[name].push(r)
+      process.stdout.write(`  ${name.padEnd(4)} ${Math.round(r.ms)} ms\n`)
+    }
+  }
+
+  // one more run, not counted: the profiler slows what it watches
+  if (profile) {
+    for (const name of ['app', 'hand']) {
+      const path = join(ROOT, '.bench', `${name}-${net}.cpuprofile`)
+      const r = await measure(browser, pages[name], title, conditions, path)
+      console.log(`  profiled ${name} run: ${Math.round(r.ms)} ms (.bench/${name}-${net}.cpuprofile); most time in:`)
+      for (const line of profileTop(JSON.parse(readFileSync(path, 'utf8')))) console.log(`    ${line}`)
+      for (const m of r.marks) console.log(`    ${String(Math.round(m.at)).padStart(6)} ms  ${m.name}`)
+    }
+  }
+
+  const app = median(results.app.map((r) => r.ms))
+  const hand = median(results.hand.map((r) => r.ms))
+  const appBytes = median(results.app.map((r) => r.bytes))
+  const appGzipped = median(results.app.map((r) => r.gzipped))
+  const ratio = app / hand
+  // the timeline of the app run nearest the median
+  const shown = [...results.app].sort((a, b) => Math.abs(a.ms - app) - Math.abs(b.ms - app))[0]
+  const sizes = results.app.map((r) => r.bytes)
+  const spread =
+    Math.min(...sizes) === Math.max(...sizes) ? '' : `; runs ${kb(Math.min(...sizes))}–${kb(Math.max(...sizes))}`
+  const times = (name) => results[name].map((r) => Math.round(r.ms)).join(' ')
+
+  console.log('')
+  console.log(
+    `Terms: ${CPU_SLOWDOWN}× CPU slowdown (measured ${slowdown.toFixed(1)}×), ${terms}, cache off, compressed;`,
+  )
+  console.log(`       ${runs} runs each, alternating.`)
+  console.log(`Navigation → first hot project on screen, median:`)
+  console.log(`  app   ${Math.round(app)} ms   (${times('app')})`)
+  console.log(`  hand  ${Math.round(hand)} ms   (${times('hand')})`)
+  console.log(`  ratio ${ratio.toFixed(2)}×   (goal ≤ ${goal}×)`)
+  const drawn = median(results.app.map((r) => r.drawn))
+  if (drawn < app - 1)
+    console.log(
+      `  the app's first hot project was drawn, under the splash, at ${Math.round(drawn)} ms (${(drawn / hand).toFixed(2)}×)`,
+    )
+  console.log(
+    `JS and CSS the app fetched before its first hot project showed: ${kb(appGzipped)} gzip (goal ≤ ${BUDGET_KB} KB), ${kb(appBytes)} as sent (Brotli), median${spread}`,
+  )
+  console.log(`The app run of ${Math.round(shown.ms)} ms:`)
+  for (const f of [...shown.files].sort((a, b) => a.start - b.start)) {
+    const late = f.end > shown.ms ? '  (still loading then)' : ''
+    console.log(
+      `  ${kb(f.bytes).padStart(8)}  ${String(Math.round(f.start)).padStart(5)}–${String(Math.round(f.end)).padEnd(5)} ms  ${f.path}${late}`,
+    )
+  }
+  console.log('Service calls before it:')
+  for (const f of shown.calls) {
+    console.log(`  ${String(Math.round(f.start)).padStart(15)}–${String(Math.round(f.end)).padEnd(5)} ms  ${f.path}`)
+  }
+  // marks a build sets while it is being profiled (performance.mark)
+  if (shown.marks.length) console.log('Marks before it:')
+  for (const m of shown.marks) console.log(`  ${String(Math.round(m.at)).padStart(15)} ms  ${m.name}`)
+  console.log('')
+  return { net, network: conditions, app, hand, ratio, appBytes, appGzipped, results }
+}
+
+/** The largest items of a CPU profile by own time: functions (with their file) and files. */
+function profileTop(p, count = 8) {
+  const nodes = new Map(p.nodes.map((n) => [n.id, n]))
+  const byFunction = new Map()
+  const byFile = new Map()
+  const add = (m, k, us) => m.set(k, (m.get(k) ?? 0) + us)
+  p.samples.forEach((id, i) => {
+    const { functionName, url, lineNumber } = nodes.get(id).callFrame
+    const file = url.replace(/^.*\//, '')
+    const us = p.timeDeltas[i] ?? 0
+    // idle is waiting, not work
+    if (functionName === '(idle)') return
+    add(byFunction, `${functionName || '(anonymous)'}${file ? ` ${file}:${lineNumber + 1}` : ''}`, us)
+    add(byFile, file || functionName, us)
+  })
+  const top = (m) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([k, us]) => `${(us / 1000).toFixed(1).padStart(7)} ms  ${k}`)
+  return ['by function:', ...top(byFunction), 'by file:', ...top(byFile)]
 }
 
 async function firstScreenCase(browser) {
@@ -292,76 +417,17 @@ async function firstScreenCase(browser) {
     const slowdown = await checkSlowdown(browser, `${base}${HAND_PATH}`)
 
     const pages = { app: `${base}/`, hand: `${base}${HAND_PATH}` }
-    // one unmeasured run each warms the service and the browser
-    await measure(browser, pages.app, title)
-    await measure(browser, pages.hand, title)
-    const results = { app: [], hand: [] }
-    for (let i = 0; i < runs; i++) {
-      // ABBA order, so that a drift of the machine weighs on both alike
-      for (const name of i % 2 ? ['hand', 'app'] : ['app', 'hand']) {
-        const r = await measure(browser, pages[name], title)
-        results[name].push(r)
-        process.stdout.write(`  ${name.padEnd(4)} ${Math.round(r.ms)} ms\n`)
-      }
+    const summary = []
+    for (const net of networks) summary.push(await networkCase(browser, net, pages, title, slowdown))
+    if (summary.length > 1) {
+      console.log('')
+      console.log('Both networks, median of the app / the hand page:')
+      for (const s of summary)
+        console.log(
+          `  ${s.net.padEnd(4)}  ${Math.round(s.app)} / ${Math.round(s.hand)} ms  ${s.ratio.toFixed(2)}×  (goal ≤ ${NETWORKS[s.net].goal}×)`,
+        )
     }
-
-    // one more run, not counted: the profiler slows what it watches
-    if (profile) {
-      for (const name of ['app', 'hand']) {
-        const r = await measure(browser, pages[name], title, join(ROOT, '.bench', `${name}.cpuprofile`))
-        console.log(`  profiled ${name} run: ${Math.round(r.ms)} ms (.bench/${name}.cpuprofile)`)
-        for (const m of r.marks) console.log(`    ${String(Math.round(m.at)).padStart(6)} ms  ${m.name}`)
-      }
-    }
-
-    const app = median(results.app.map((r) => r.ms))
-    const hand = median(results.hand.map((r) => r.ms))
-    const appBytes = median(results.app.map((r) => r.bytes))
-    const appGzipped = median(results.app.map((r) => r.gzipped))
-    const ratio = app / hand
-    // the timeline of the app run nearest the median
-    const shown = [...results.app].sort((a, b) => Math.abs(a.ms - app) - Math.abs(b.ms - app))[0]
-    const sizes = results.app.map((r) => r.bytes)
-    const spread =
-      Math.min(...sizes) === Math.max(...sizes)
-        ? ''
-        : `; runs ${kb(Math.min(...sizes))}–${kb(Math.max(...sizes))}`
-    const times = (name) => results[name].map((r) => Math.round(r.ms)).join(' ')
-
-    console.log('')
-    console.log(
-      `Terms: ${CPU_SLOWDOWN}× CPU slowdown (measured ${slowdown.toFixed(1)}×), ${NETWORK.latency} ms round trip,`,
-    )
-    console.log(
-      `       ${(NETWORK.downloadThroughput * 8) / 1e6} Mbps down, cache off, compressed; ${runs} runs each, alternating.`,
-    )
-    console.log(`Navigation → first hot project on screen, median:`)
-    console.log(`  app   ${Math.round(app)} ms   (${times('app')})`)
-    console.log(`  hand  ${Math.round(hand)} ms   (${times('hand')})`)
-    console.log(`  ratio ${ratio.toFixed(2)}×   (goal ≤ ${GOAL_RATIO}×)`)
-    console.log(
-      `JS and CSS the app fetched before its first hot project showed: ${kb(appGzipped)} gzip (goal ≤ ${BUDGET_KB} KB), ${kb(appBytes)} as sent (Brotli), median${spread}`,
-    )
-    console.log(`The app run of ${Math.round(shown.ms)} ms:`)
-    for (const f of [...shown.files].sort((a, b) => a.start - b.start)) {
-      const late = f.end > shown.ms ? '  (still loading then)' : ''
-      console.log(
-        `  ${kb(f.bytes).padStart(8)}  ${String(Math.round(f.start)).padStart(5)}–${String(Math.round(f.end)).padEnd(5)} ms  ${f.path}${late}`,
-      )
-    }
-    console.log('Service calls before it:')
-    for (const f of shown.calls) {
-      console.log(
-        `  ${String(Math.round(f.start)).padStart(15)}–${String(Math.round(f.end)).padEnd(5)} ms  ${f.path}`,
-      )
-    }
-    // marks a build sets while it is being profiled (performance.mark)
-    if (shown.marks.length) console.log('Marks before it:')
-    for (const m of shown.marks) console.log(`  ${String(Math.round(m.at)).padStart(15)} ms  ${m.name}`)
-    writeFileSync(
-      join(ROOT, '.bench', 'last.json'),
-      JSON.stringify({ runs, slowdown, network: NETWORK, app, hand, ratio, appBytes, results }, null, 2),
-    )
+    writeFileSync(join(ROOT, '.bench', 'last.json'), JSON.stringify({ runs, slowdown, cases: summary }, null, 2))
   } finally {
     proxy?.close()
     stopService()

@@ -7,13 +7,18 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { minifySync, type Plugin } from 'vite'
 import { EARLY_CONFIG, earlyCalls, type EarlyConfig } from '../src/core/request/early-calls.ts'
-import { headerSafe } from '../src/core/request/header-safe.ts'
-import { browserDevice, browserDeviceId } from '../src/platform/browser-device.ts'
+import { DEVICE_FIELDS, headerSafe } from '../src/core/request/header-safe.ts'
+import { browserDevice, browserDeviceId, DEVICE_ID_KEY } from '../src/platform/browser-device.ts'
 import { FIRST_SCREEN_CHUNK, START_CHUNK } from './first-screen.ts'
 
 /** The inline script for a build whose web base URL is `webBase` ("" for the serving address). */
 export function earlyScript(webBase: string): string {
-  const config: EarlyConfig = { ...EARLY_CONFIG, api: webBase ? `${webBase.replace(/\/+$/, '')}/app` : '' }
+  const config: EarlyConfig = {
+    ...EARLY_CONFIG,
+    fields: DEVICE_FIELDS,
+    deviceIdKey: DEVICE_ID_KEY,
+    api: webBase ? `${webBase.replace(/\/+$/, '')}/app` : '',
+  }
   const helpers = `{headerSafe:${headerSafe},device:${browserDevice},deviceId:${browserDeviceId}}`
   const source = `(${earlyCalls})(${JSON.stringify(config)},${helpers})`
   const { code, errors } = minifySync('early-calls.js', source, { compress: true, mangle: true })

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flush, nav, tp } from '@/test/harness'
 import { ASSET_BASE_URL } from '@/core/config'
+import { holdForFirstScreen } from '@/app/first-screen'
 import CBannerSwiper from './c-banner-swiper.vue'
 import { bannerAction, followLink, type BannerItem } from './banner-link'
 
@@ -38,8 +39,16 @@ describe('c-banner-swiper', () => {
     { picUrl: '/banner/3.png', dataType: 'h5', data: '/nowhere' },
   ]
 
+  /** Mounted, with the slides' own code come. */
+  async function mounted(options: Parameters<typeof mount<typeof CBannerSwiper>>[1]) {
+    const w = mount(CBannerSwiper, options)
+    await vi.dynamicImportSettled()
+    await flush()
+    return w
+  }
+
   it('shows each banner picture behind the asset address and follows its link on a tap', async () => {
-    const w = mount(CBannerSwiper, { props: { banners, height: '440rpx' } })
+    const w = await mounted({ props: { banners, height: '440rpx' } })
     const imgs = w.findAll('img')
     expect(imgs.map((i) => i.attributes('src'))).toEqual(banners.map((b) => `${ASSET_BASE_URL}${b.picUrl}`))
     expect((w.element as HTMLElement).style.height).toBe('calc(440 * var(--rpx))')
@@ -49,17 +58,31 @@ describe('c-banner-swiper', () => {
     expect(tp.browser.opened).toEqual(['https://example.com'])
   })
 
-  it('skips entries that are not banners', () => {
-    const w = mount(CBannerSwiper, { props: { banners: [null, banners[0], 'x'] as unknown as BannerItem[] } })
+  it('skips entries that are not banners', async () => {
+    const w = await mounted({ props: { banners: [null, banners[0], 'x'] as unknown as BannerItem[] } })
     expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual([`${ASSET_BASE_URL}${banners[0].picUrl}`])
   })
 
-  it('lets the item slot draw the slide', () => {
-    const w = mount(CBannerSwiper, {
+  it('lets the item slot draw the slide', async () => {
+    const w = await mounted({
       props: { banners },
       slots: { item: `<template #item="{ item }"><b class="slide">{{ item.picUrl }}</b></template>` },
     })
     expect(w.findAll('.slide').map((s) => s.text())).toEqual(['/banner/1.png', '/banner/2.png', '/banner/3.png'])
     expect(w.find('img').exists()).toBe(false)
+  })
+
+  it('stands the first slide still, and follows its link, while the first screen is on its way', async () => {
+    const letGo = holdForFirstScreen()
+    const w = mount(CBannerSwiper, { props: { banners } })
+    await vi.dynamicImportSettled()
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual([`${ASSET_BASE_URL}${banners[0].picUrl}`])
+    expect(w.find('.van-swipe').exists()).toBe(false)
+    await w.find('.c-banner-swiper__still').trigger('click')
+    await flush()
+    expect(nav.urls('navigateTo')).toEqual(['/pagesA/index/search/search'])
+    letGo()
+    await vi.waitFor(() => expect(w.find('.van-swipe').exists()).toBe(true))
+    expect(w.findAll('img')).toHaveLength(3)
   })
 })

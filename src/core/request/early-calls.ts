@@ -2,11 +2,8 @@
 // on its way: the layout, and once it has answered with success, the first page of hot projects (the order
 // the screen keeps). The build inlines `earlyCalls` into index.html (scripts/early-calls.ts) and runs it
 // there as it is, so it uses nothing from outside its own body but its arguments. The request client takes
-// each waiting call once (./early.ts). Imports only what is itself free of imports, as the build's config
-// loads it too.
+// each waiting call once (./early.ts). It imports nothing, as the build's config loads it too.
 import type { DeviceInfo, HttpAnswer, HttpFailure } from '../../platform/types'
-import { DEVICE_FIELDS } from './header-safe'
-import { DEVICE_ID_KEY } from '../../platform/browser-device'
 
 /** Name of the page's table of early calls, by "method:target". */
 export const EARLY_TABLE = '__lshkEarly'
@@ -30,18 +27,19 @@ export interface EarlyConfig {
   hot: string
 }
 
-/** The app's settings the early script needs (a unit test holds them to the app's own); `api` is the build's. */
-export const EARLY_CONFIG: Omit<EarlyConfig, 'api'> = {
+/**
+ * The app's settings the early script needs (a unit test holds them to the app's own); the build adds the
+ * API base URL, the device description's fields and the device identifier's key.
+ */
+export const EARLY_CONFIG: Omit<EarlyConfig, 'api' | 'fields' | 'deviceIdKey'> = {
   table: EARLY_TABLE,
   tokenKey: 'lshk_app_token',
   firstLaunchKey: 'first_launch',
-  deviceIdKey: DEVICE_ID_KEY,
   entryPage: '/pages/launch/launch',
   homePage: '/pages/index/index',
   appVersion: '1.5.3',
   uniPlatform: 'web',
   defaultChannel: 'lanshihuike',
-  fields: DEVICE_FIELDS,
   timeout: 10000,
   layout: '/page/get-home-page',
   hot: '/product/page?tag=hot_product&pageNum=1&pageSize=50',

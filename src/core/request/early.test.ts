@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, tp } from '@/test/harness'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
-import { browserDevice, browserDeviceId } from '@/platform/browser-device'
+import { browserDevice, browserDeviceId, DEVICE_ID_KEY } from '@/platform/browser-device'
 import { ENTRY_PAGE, HOME_PAGE } from '@/app/page-names'
 import { HOT_PAGE } from '@/pages/index/home-prefetch'
 import { describeDevice } from '../device-info'
@@ -12,7 +12,7 @@ import { getHomePage } from '../api/page'
 import { productPage } from '../api/product'
 import { EARLY_CONFIG, EARLY_TABLE, earlyCalls, type EarlyCall } from './early-calls'
 import { dropEarly } from './early'
-import { headerSafe } from './header-safe'
+import { DEVICE_FIELDS, headerSafe } from './header-safe'
 import { EXPIRED_DIALOG, EXPIRED_SESSION } from './envelope'
 import { commonHeaders, DEFAULT_TIMEOUT, request } from './request'
 import { withQuery } from './query'
@@ -55,7 +55,10 @@ function heldFetch() {
 
 /** What the page's own script does before the app's code has come. */
 const runPageScript = () =>
-  earlyCalls({ ...EARLY_CONFIG, api: '' }, { headerSafe, device: browserDevice, deviceId: browserDeviceId })
+  earlyCalls(
+    { ...EARLY_CONFIG, api: '', fields: DEVICE_FIELDS, deviceIdKey: DEVICE_ID_KEY },
+    { headerSafe, device: browserDevice, deviceId: browserDeviceId },
+  )
 
 const table = () => (window as unknown as Record<string, Record<string, EarlyCall> | undefined>)[EARLY_TABLE]
 
