@@ -1,8 +1,9 @@
-// The entry is small and needs no framework: it launches (the splash timer) and starts the home tab's calls.
-// The app's start (src/app/start.ts) comes with the framework as one chunk, and the entry page and the home
-// tab, with everything they import beyond those, as another: without this they came as about twenty small
-// files, fetched in rounds of six per round trip. None is preloaded beside the entry: on a slow line it
-// would share the bandwidth with it and so delay the launch; the entry asks for them at once.
+// The entry is small and needs no framework: it launches (the splash timer) and takes up the home tab's calls,
+// which the page itself has sent (src/core/request/early-calls.ts). The app's start (src/app/start.ts) comes
+// with the framework as one chunk, and the entry page and the home tab, with everything they import beyond
+// those, as another: without this they came as about twenty small files, fetched in rounds of six per round
+// trip. The page asks for both from its head beside the entry (scripts/early-calls.ts), so that they arrive
+// with the calls' answers rather than a round trip after the entry.
 
 /** The screens of a launch that shows the home tab: the entry page, then the home tab. */
 export const FIRST_SCREENS = ['src/pages/launch/launch.vue', 'src/pages/index/index.vue']

@@ -1,5 +1,5 @@
 // The entry: what must run first and needs no framework. It launches (the splash timer starts here) and
-// asks for the home tab's calls, while the app's own code is still on its way.
+// takes up the home tab's calls, which the page itself sent, while the app's own code is still on its way.
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { trackRpxUnit } from '@/platform/viewport'

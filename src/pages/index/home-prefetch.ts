@@ -1,6 +1,7 @@
 // The home tab's calls start at launch, while the screen's code is still loading: the layout, and once it has
-// answered, the first page of hot projects (the order the screen itself keeps). The screen's first show takes
-// those answers instead of asking again.
+// answered, the first page of hot projects (the order the screen itself keeps). In the browser the page has
+// sent them already, and the request client takes up those calls (src/core/request/early.ts). The screen's
+// first show takes these answers instead of asking again.
 import { ENTRY_PAGE, HOME_PAGE } from '@/app/page-names'
 import { holdForFirstScreen } from '@/app/first-screen'
 import { getHomePage } from '@/core/api/page'
