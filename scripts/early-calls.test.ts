@@ -13,10 +13,16 @@ afterEach(() => {
 
 describe('the inline early script', () => {
   it.each([
-    ['served from the page’s own address', '', `${location.origin}/app/page/get-home-page`],
-    ['with a web base URL', 'https://m.example.cn/', 'https://m.example.cn/app/page/get-home-page'],
-  ])('should run as it stands in the page, %s', async (_name, base, layout) => {
+    ['served from the page’s own address', '', `${location.origin}/app/page/get-home-page`, 'android'],
+    [
+      'with a web base URL (no dev settings)',
+      'https://m.example.cn/',
+      'https://m.example.cn/app/page/get-home-page',
+      'linux',
+    ],
+  ])('should run as it stands in the page, %s', async (_name, base, layout, os) => {
     localStorage.setItem('first_launch', 'true')
+    localStorage.setItem('dev_os', 'android')
     localStorage.setItem('lshk_app_token', JSON.stringify('t-1'))
     const fetch = vi.fn(async () => new Response(JSON.stringify({ code: 200, data: {} })))
     vi.stubGlobal('fetch', fetch)
@@ -32,7 +38,9 @@ describe('the inline early script', () => {
     expect(sent[0][1].headers).toEqual({
       Authorization: 't-1',
       DEVICEINFO: expect.stringMatching(
-        /^deviceId=browser;osName=\w+;osVersion=[^;]*;deviceBrand=browser;deviceModel=[^;]*(;[^;=]*)*;appVersion=1\.5\.3;equipmentIdentification=[\w-]+;uniPlatform=web;channel=lanshihuike$/,
+        new RegExp(
+          String.raw`^deviceId=(browser|sim-android);osName=${os};osVersion=[^;]*;deviceBrand=browser;deviceModel=[^;]*(;[^;=]*)*;appVersion=1\.5\.3;equipmentIdentification=[\w-]+;uniPlatform=web;channel=lanshihuike$`,
+        ),
       ),
     })
   })

@@ -17,6 +17,8 @@ export function earlyScript(webBase: string): string {
     ...EARLY_CONFIG,
     fields: DEVICE_FIELDS,
     deviceIdKey: DEVICE_ID_KEY,
+    // a build without a web base URL is a development build, which simulates
+    simulate: !webBase,
     api: webBase ? `${webBase.replace(/\/+$/, '')}/app` : '',
   }
   const helpers = `{headerSafe:${headerSafe},device:${browserDevice},deviceId:${browserDeviceId}}`

@@ -12,6 +12,8 @@ export interface EarlyConfig {
   table: string
   /** The API base URL; "" for the page's own origin followed by "/app". */
   api: string
+  /** Whether the build simulates phone features (a development build): only then do the dev_* settings count. */
+  simulate: boolean
   tokenKey: string
   firstLaunchKey: string
   deviceIdKey: string
@@ -29,9 +31,9 @@ export interface EarlyConfig {
 
 /**
  * The app's settings the early script needs (a unit test holds them to the app's own); the build adds the
- * API base URL, the device description's fields and the device identifier's key.
+ * API base URL, whether it simulates, the device description's fields and the device identifier's key.
  */
-export const EARLY_CONFIG: Omit<EarlyConfig, 'api' | 'fields' | 'deviceIdKey'> = {
+export const EARLY_CONFIG: Omit<EarlyConfig, 'api' | 'simulate' | 'fields' | 'deviceIdKey'> = {
   table: EARLY_TABLE,
   tokenKey: 'lshk_app_token',
   firstLaunchKey: 'first_launch',
@@ -72,7 +74,7 @@ export function earlyCalls(c: EarlyConfig, h: EarlyHelpers): void {
         return raw
       }
     }
-    const setting = (key: string) => localStorage.getItem(key) ?? ''
+    const setting = (key: string) => (c.simulate ? (localStorage.getItem(key) ?? '') : '')
     const hash = location.hash.replace(/^#/, '')
     const path = `/${(hash || c.entryPage).split('?')[0].replace(/^\/+/, '')}`
     // only a launch that shows the home tab first makes its calls

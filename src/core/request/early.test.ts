@@ -54,17 +54,17 @@ function heldFetch() {
 }
 
 /** What the page's own script does before the app's code has come. */
-const runPageScript = () =>
+const runPageScript = (simulate = true) =>
   earlyCalls(
-    { ...EARLY_CONFIG, api: '', fields: DEVICE_FIELDS, deviceIdKey: DEVICE_ID_KEY },
+    { ...EARLY_CONFIG, api: '', simulate, fields: DEVICE_FIELDS, deviceIdKey: DEVICE_ID_KEY },
     { headerSafe, device: browserDevice, deviceId: browserDeviceId },
   )
 
 const table = () => (window as unknown as Record<string, Record<string, EarlyCall> | undefined>)[EARLY_TABLE]
 
 /** The app as it starts in the browser: its http port and device description. */
-async function startApp() {
-  const browser = createBrowserPlatform({ appVersion: APP_VERSION, appVersionCode: '150' })
+async function startApp(simulate = true) {
+  const browser = createBrowserPlatform({ appVersion: APP_VERSION, appVersionCode: '150', simulate })
   const { http, device, deviceId, storage } = browser
   installPlatform({ ...tp.platform, http, device, deviceId, storage })
   await describeDevice()
@@ -108,17 +108,22 @@ describe("the page's early calls", () => {
   })
 
   it.each([
-    ['logged out, on a desktop', {}],
-    ['logged in', { [TOKEN_KEY]: JSON.stringify('token-1') }],
-    ['on a simulated iPhone with a channel', { dev_os: 'ios', dev_channel: 'huawei' }],
-    ['on a simulated Android with a Chinese channel', { dev_os: 'android', dev_channel: '应用宝' }],
+    ['logged out, on a desktop', {}, true],
+    ['logged in', { [TOKEN_KEY]: JSON.stringify('token-1') }, true],
+    ['on a simulated iPhone with a channel', { dev_os: 'ios', dev_channel: 'huawei' }, true],
+    ['on a simulated Android with a Chinese channel', { dev_os: 'android', dev_channel: '应用宝' }, true],
+    [
+      'of a production build, which ignores the dev settings',
+      { dev_os: 'ios', dev_channel: 'huawei' },
+      false,
+    ],
   ])(
     'should send the headers the request client sends, %s',
-    async (_name, stored: Record<string, string>) => {
+    async (_name, stored: Record<string, string>, simulate) => {
       Object.entries(stored).forEach(([k, v]) => localStorage.setItem(k, v))
       const sent = heldFetch()
-      runPageScript()
-      await startApp()
+      runPageScript(simulate)
+      await startApp(simulate)
       expect(sent.map((c) => [c.url, c.header])).toEqual([[LAYOUT, commonHeaders()]])
       sent[0].answer(ok())
       await flush()
@@ -126,6 +131,7 @@ describe("the page's early calls", () => {
         [LAYOUT, commonHeaders()],
         [HOT, commonHeaders()],
       ])
+      if (!simulate) expect(commonHeaders().DEVICEINFO).not.toMatch(/apple|huawei|sim-/)
     },
   )
 
