@@ -64,7 +64,8 @@ export function earlyCallsPlugin(): Plugin {
         const bundle = (ctx.bundle ?? {}) as Record<string, Chunk>
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const named = (name: string) => chunks.find((c) => c.name === name)
-        // each chunk after what it imports, the app's start before the first screens
+        // each chunk after what it imports, the app's start before the first screens; their styles come when
+        // the entry asks for the chunks, as a preload of them too would hold the page's calls for a connection
         const order: string[] = []
         const visit = (chunk: Chunk | undefined) => {
           if (!chunk || order.includes(chunk.fileName)) return
