@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, LOGIN_REQUIRED, PAGES, PRELOAD, TAB_BAR } from './pages'
-import { SCREEN_FILES } from './screens'
+import { SCREEN_FILES } from './screen-files'
 
 const def = (path: string) => PAGES.find((p) => p.path === path)
 

@@ -1,23 +1,18 @@
 import type { Component } from 'vue'
 import type { PageDef } from '@/platform/router/router'
-import { PAGES } from './pages'
+import { PAGES, type PagePath } from './pages'
 
-// Each screen lives in the file at its route path; a route whose file does not exist yet shows a bare
-// page with its title bar. Kept apart from the registry so that the entry carries no screen loaders.
-const screens = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '/src/pagesA/**/*.vue',
-  '/src/pagesB/**/*.vue',
-  '!**/components/**',
-])
+type ScreenModule = { default: Component }
 
-/** Every screen file found, as "/src/<route>.vue"; each must be a registered route. */
-export const SCREEN_FILES = Object.keys(screens)
+// The screens of a launch that shows the home tab load straight away; every other screen's loader comes with
+// the list of screen files (./screen-files.ts) the first time one of them opens, so that the app's start does
+// not carry the whole list. Kept apart from the registry so that the entry carries no screen loaders.
+const FIRST = import.meta.glob<ScreenModule>(['/src/pages/launch/launch.vue', '/src/pages/index/index.vue'])
 
-const placeholder = () => import('./PlaceholderPage.vue').then((m) => m.default)
+const loadListed = (path: PagePath) => import('./screen-files').then((m) => m.loadScreen(path))
 
 /** The registry with each route's screen loader. */
 export const SCREENS: PageDef[] = PAGES.map((page) => {
-  const file = screens[`/src/${page.path}.vue`]
-  return { ...page, load: file ? () => file().then((m) => m.default) : placeholder }
+  const first = FIRST[`/src/${page.path}.vue`]
+  return { ...page, load: first ? () => first().then((m) => m.default) : () => loadListed(page.path) }
 })

@@ -1,10 +1,8 @@
 // The app itself: the framework, the router and the shell. The entry has launched and asked for the home
 // tab's calls by the time this has loaded.
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import { platform } from '@/platform'
 import { preloadUi } from '@/platform/browser'
-import { registerServiceWorker } from '@/platform/service-worker'
 import { installNavigation } from '@/platform/navigation'
 import { installPointer } from '@/platform/pointer'
 import { bindBrowserHistory } from '@/platform/router/history'
@@ -14,6 +12,7 @@ import { ENTRY_PAGE } from './page-names'
 import { routeOf } from './routes'
 import { afterFirstScreen } from './first-screen'
 import { createGlobalPopup, installGlobalPopup } from './global-popup'
+import { provideStoreApp } from '@/core/stores/store-app'
 
 /** Mounts the app and opens the route in the address bar the launch found, or the entry page. */
 export function startApp(address: string): void {
@@ -23,7 +22,8 @@ export function startApp(address: string): void {
   installNavigation(router)
 
   const app = createApp(AppRoot, { router })
-  app.use(createPinia())
+  // the store library installs itself once a screen that uses a store has loaded it
+  provideStoreApp(app)
   installGlobalPopup(app)
   app.mount('#app')
   bindBrowserHistory(router)
@@ -32,7 +32,11 @@ export function startApp(address: string): void {
   // its hidden web view loads its page then too; a popup opened before makes it at once
   afterFirstScreen(createGlobalPopup)
   // the service worker fetches the app's files for the next start; that waits too
-  afterFirstScreen(() => void registerServiceWorker())
+  afterFirstScreen(() => {
+    import('@/platform/service-worker')
+      .then((m) => m.registerServiceWorker())
+      .catch((e: unknown) => console.log(__LOC__, '离线缓存注册失败', e))
+  })
   router.reLaunch(firstUrl).catch((e) => {
     console.error(__LOC__, '启动页面加载失败', e)
     platform.ui.toast('页面加载失败，请检查网络后重试')

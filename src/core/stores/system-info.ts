@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { defineStore } from './pinia'
 import { customRef, onScopeDispose } from 'vue'
 import {
   describeDevice,

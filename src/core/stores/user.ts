@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { defineStore } from './pinia'
 import { ref } from 'vue'
 import * as api from '../api/auth'
 import type { LoginUser, RegisterParams } from '@/core/api/auth'
