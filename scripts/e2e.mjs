@@ -30,7 +30,7 @@ const productionPortFile = `${productionDir}.port`
 const build = !process.argv.includes('--no-build')
 const extra = process.argv.slice(2).filter((a) => a !== '--no-build')
 
-// Playwright's options that take a value; every other argument that is no option filters the spec files
+// Playwright's options that take a value; every other argument that is no option filters the journey files
 const VALUE_OPTIONS = new Set(['-c', '--config', '-g', '--grep', '--grep-invert', '-j', '--workers', '--project',
   '--repeat-each', '--reporter', '--retries', '--shard', '--timeout', '--max-failures', '--output', '--trace',
   '--global-timeout', '--tsconfig'])
