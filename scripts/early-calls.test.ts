@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto'
 import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { EARLY_PLACE, earlyCallsPlugin, earlyScript, scriptHash } from './early-calls.ts'
+import { APP_ROOT, EARLY_PLACE, earlyCallsPlugin, earlyScript, scriptHash } from './early-calls.ts'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -48,10 +48,10 @@ describe('the inline early script', () => {
 
 describe('the build step', () => {
   type Hook = (...args: unknown[]) => unknown
-  function build(html: string) {
+  function build(html: string, root = APP_ROOT) {
     const outDir = mkdtempSync(join(tmpdir(), 'lshk-'))
     const plugin = earlyCallsPlugin()
-    ;(plugin.configResolved as Hook)({ root: '/', base: '/', build: { outDir }, env: {} })
+    ;(plugin.configResolved as Hook)({ root, base: '/', build: { outDir }, env: {} })
     const transform = (plugin.transformIndexHtml as { handler: Hook }).handler
     const bundle = {
       'assets/index.js': {
@@ -106,5 +106,9 @@ describe('the build step', () => {
 
   it('should refuse a page without its place for the script', () => {
     expect(() => build('<head></head>')).toThrow(EARLY_PLACE)
+  })
+
+  it('should leave alone another page built with the app’s settings (a bench case)', () => {
+    expect(build('<head></head>', '/work/bench/chart').out).toBe('<head></head>')
   })
 })

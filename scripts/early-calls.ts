@@ -4,7 +4,8 @@
 // the service, which allows that script and no other.
 import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { minifySync, type Plugin } from 'vite'
 import { EARLY_CONFIG, earlyCalls, type EarlyConfig } from '../src/core/request/early-calls.ts'
 import { DEVICE_FIELDS, headerSafe } from '../src/core/request/header-safe.ts'
@@ -45,14 +46,19 @@ interface Chunk {
   imports?: string[]
 }
 
+// the app's own page; other pages built with the app's settings (the bench's cases) carry no early calls
+export const APP_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+
 export function earlyCallsPlugin(): Plugin {
   let outDir = 'dist'
   let base = '/'
   let script = ''
+  let appPage = true
   return {
     name: 'lshk-early-calls',
     apply: 'build',
     configResolved(config) {
+      appPage = resolve(config.root) === APP_ROOT
       outDir = resolve(config.root, config.build.outDir)
       base = config.base
       script = earlyScript(String(config.env.VITE_WEB_BASE_URL ?? ''))
@@ -60,6 +66,7 @@ export function earlyCallsPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        if (!appPage) return html
         if (!html.includes(EARLY_PLACE)) throw new Error(`lshk-early-calls: index.html has no ${EARLY_PLACE}`)
         const bundle = (ctx.bundle ?? {}) as Record<string, Chunk>
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
@@ -88,6 +95,7 @@ export function earlyCallsPlugin(): Plugin {
       },
     },
     writeBundle(_options, bundle) {
+      if (!appPage) return
       const page = bundle['index.html']
       const html = page?.type === 'asset' ? String(page.source) : ''
       // every inline script the built page holds, as it holds it
