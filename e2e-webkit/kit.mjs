@@ -1,6 +1,7 @@
 // What the WebKit journeys are written with: the service's development controls, the app opened as a
 // member would find it, and lookups by the screen's own texts and roles (WebDriver has no such locators).
 import assert from 'node:assert/strict'
+import { storedProfile } from '../e2e/stored-profile.mjs'
 
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_PASSWORD = 'Lshk2026'
@@ -88,19 +89,7 @@ export class Journey {
     const p = (await this.api('/app/user/get-login-user', { headers: { Authorization: token } })).data
     return {
       [TOKEN_KEY]: token,
-      storage_data: {
-        user_id: p.userId,
-        user_nickname: p.nickname,
-        user_avatar_url: p.avatarUrl,
-        user_role: p.userRole,
-        user_mobile: p.mobile,
-        user_invite_code: p.inviteCode,
-        user_gender: p.gender,
-        real_name_status: p.realNameStatus,
-        real_name: p.realName,
-        id_card: p.idCard,
-        hide_team: p.backConfig?.hideTeam ?? null,
-      },
+      storage_data: storedProfile(p),
     }
   }
 

@@ -1,3 +1,4 @@
+import { storedProfile } from './stored-profile.mjs'
 import { test as base, expect, type APIRequestContext, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 
 /** The local service's development controls. */
@@ -93,19 +94,7 @@ export async function memberStorage(
   expect(p?.inviteCode).toBeTruthy()
   return {
     [TOKEN_KEY]: token,
-    storage_data: {
-      user_id: p.userId,
-      user_nickname: p.nickname,
-      user_avatar_url: p.avatarUrl,
-      user_role: p.userRole,
-      user_mobile: p.mobile,
-      user_invite_code: p.inviteCode,
-      user_gender: p.gender,
-      real_name_status: p.realNameStatus,
-      real_name: p.realName,
-      id_card: p.idCard,
-      hide_team: p.backConfig?.hideTeam ?? null,
-    },
+    storage_data: storedProfile(p),
   }
 }
 
