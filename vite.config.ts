@@ -10,6 +10,7 @@ import { firstScreenChunks } from './scripts/first-screen.ts'
 import { precompress } from './scripts/precompress.ts'
 import { earlyCallsPlugin } from './scripts/early-calls.ts'
 import { VitePWA } from 'vite-plugin-pwa'
+import { ENGINE_TARGETS } from './scripts/targets.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
 
@@ -73,7 +74,9 @@ export default defineConfig({
     postcss: { plugins: [rpxPostcss()] },
   },
   build: {
-    target: 'es2020',
+    // package.json's browserslist: syntax and CSS are lowered to the oldest engine there
+    target: ENGINE_TARGETS,
+    cssTarget: ENGINE_TARGETS,
     // every browser the app runs in has modulepreload; the page asks for the first screen's chunks itself
     modulePreload: { polyfill: false },
     manifest: true,

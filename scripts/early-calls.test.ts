@@ -26,8 +26,10 @@ describe('the inline early script', () => {
     localStorage.setItem('lshk_app_token', JSON.stringify('t-1'))
     const fetch = vi.fn(async () => new Response(JSON.stringify({ code: 200, data: {} })))
     vi.stubGlobal('fetch', fetch)
-    const script = earlyScript(base)
+    const script = await earlyScript(base)
     expect(script).not.toMatch(/\bimport\b|<\/script/i)
+    // lowered to the oldest engine: no optional chaining, nullish coalescing or bare catch
+    expect(script).not.toMatch(/\?\.[^\d]|\?\?|catch\s*\{/)
     new Function(script)()
     await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2))
     const sent = fetch.mock.calls as unknown as [string, RequestInit][]
@@ -48,7 +50,7 @@ describe('the inline early script', () => {
 
 describe('the build step', () => {
   type Hook = (...args: unknown[]) => unknown
-  function build(html: string, root = APP_ROOT) {
+  async function build(html: string, root = APP_ROOT) {
     const outDir = mkdtempSync(join(tmpdir(), 'lshk-'))
     const plugin = earlyCallsPlugin()
     ;(plugin.configResolved as Hook)({ root, base: '/', build: { outDir }, env: {} })
@@ -76,7 +78,7 @@ describe('the build step', () => {
         imports: ['assets/vue.js'],
       },
     }
-    const out = transform(html, { bundle }) as { html: string; tags: { attrs: { href: string } }[] }
+    const out = (await transform(html, { bundle })) as { html: string; tags: { attrs: { href: string } }[] }
     const written = () => {
       ;(plugin.writeBundle as Hook)({}, { 'index.html': { type: 'asset', source: out.html } })
       return JSON.parse(readFileSync(join(outDir, '.vite', 'csp.json'), 'utf8')) as Record<string, string[]>
@@ -84,11 +86,11 @@ describe('the build step', () => {
     return { out, written }
   }
 
-  it('should put the script in its place, preload the first screen in order and list its hash', () => {
-    const { out, written } = build(
+  it('should put the script in its place, preload the first screen in order and list its hash', async () => {
+    const { out, written } = await build(
       `<head><meta charset="UTF-8" />${EARLY_PLACE}<link rel="stylesheet" href="a.css"></head>`,
     )
-    const script = earlyScript('')
+    const script = await earlyScript('')
     expect(out.html).toBe(
       `<head><meta charset="UTF-8" /><script>${script}</script><link rel="stylesheet" href="a.css"></head>`,
     )
@@ -104,11 +106,11 @@ describe('the build step', () => {
     expect(scriptHash(script)).toBe(written()['script-src'][0])
   })
 
-  it('should refuse a page without its place for the script', () => {
-    expect(() => build('<head></head>')).toThrow(EARLY_PLACE)
+  it('should refuse a page without its place for the script', async () => {
+    await expect(build('<head></head>')).rejects.toThrow(EARLY_PLACE)
   })
 
-  it('should leave alone another page built with the app’s settings (a bench case)', () => {
-    expect(build('<head></head>', '/work/bench/chart').out).toBe('<head></head>')
+  it('should leave alone another page built with the app’s settings (a bench case)', async () => {
+    expect((await build('<head></head>', '/work/bench/chart')).out).toBe('<head></head>')
   })
 })

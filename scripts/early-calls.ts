@@ -6,14 +6,18 @@ import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { minifySync, type Plugin } from 'vite'
+import { minifySync, transformWithOxc, type Plugin } from 'vite'
 import { EARLY_CONFIG, earlyCalls, type EarlyConfig } from '../src/core/request/early-calls.ts'
 import { DEVICE_FIELDS, headerSafe } from '../src/core/request/header-safe.ts'
 import { browserDevice, browserDeviceId, DEVICE_ID_KEY } from '../src/platform/browser-device.ts'
 import { FIRST_SCREEN_CHUNK, START_CHUNK } from './first-screen.ts'
+import { ENGINE_TARGETS } from './targets.ts'
 
-/** The inline script for a build whose web base URL is `webBase` ("" for the serving address). */
-export function earlyScript(webBase: string): string {
+/**
+ * The inline script for a build whose web base URL is `webBase` ("" for the serving address), lowered to
+ * the engines in `target` as the build's own code is.
+ */
+export async function earlyScript(webBase: string, target: string | string[] = ENGINE_TARGETS): Promise<string> {
   const config: EarlyConfig = {
     ...EARLY_CONFIG,
     fields: DEVICE_FIELDS,
@@ -24,7 +28,8 @@ export function earlyScript(webBase: string): string {
   }
   const helpers = `{headerSafe:${headerSafe},device:${browserDevice},deviceId:${browserDeviceId}}`
   const source = `(${earlyCalls})(${JSON.stringify(config)},${helpers})`
-  const { code, errors } = minifySync('early-calls.js', source, { compress: true, mangle: true })
+  const lowered = await transformWithOxc(source, 'early-calls.js', { lang: 'js', target })
+  const { code, errors } = minifySync('early-calls.js', lowered.code, { compress: { target }, mangle: true })
   if (errors.length || !code) throw new Error(`lshk-early-calls: ${errors[0]?.message ?? 'nothing left'}`)
   return code.trim()
 }
@@ -54,6 +59,8 @@ export function earlyCallsPlugin(): Plugin {
   let base = '/'
   let script = ''
   let appPage = true
+  let webBase = ''
+  let target: string | string[] = ENGINE_TARGETS
   return {
     name: 'lshk-early-calls',
     apply: 'build',
@@ -61,12 +68,15 @@ export function earlyCallsPlugin(): Plugin {
       appPage = resolve(config.root) === APP_ROOT
       outDir = resolve(config.root, config.build.outDir)
       base = config.base
-      script = earlyScript(String(config.env.VITE_WEB_BASE_URL ?? ''))
+      webBase = String(config.env.VITE_WEB_BASE_URL ?? '')
+      const built = config.build.target
+      if (typeof built === 'string' || Array.isArray(built)) target = built
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         if (!appPage) return html
+        script = await earlyScript(webBase, target)
         if (!html.includes(EARLY_PLACE)) throw new Error(`lshk-early-calls: index.html has no ${EARLY_PLACE}`)
         const bundle = (ctx.bundle ?? {}) as Record<string, Chunk>
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
