@@ -60,12 +60,15 @@ describe('chartData', () => {
 
 describe('amounts', () => {
   it.each([
-    ['1234.50', 123450n, 2],
-    ['-3', -3n, 0],
-    ['1,234.5', 12345n, 1],
-    [' 0.125 ', 125n, 3],
-  ])('should read %s exactly', (text, units, scale) => {
-    expect(parseAmount(text)).toEqual({ units, scale })
+    ['1234.50', '1234.50', 2],
+    ['-3', '-3.00', 0],
+    ['1,234.5', '1234.50', 1],
+    [' 0.125 ', '0.125', 3],
+    ['-0.00', '0.00', 2],
+  ])('should read %s exactly', (text, written, scale) => {
+    const a = parseAmount(text)!
+    expect(a.scale).toBe(scale)
+    expect(amountText(a)).toBe(written)
   })
 
   it.each(['', 'abc', '1.2.3', '¥5', '1e3'])('should refuse %j', (text) => {
@@ -78,6 +81,7 @@ describe('amounts', () => {
     expect(amountText(sumAmounts([parseAmount('0.1')!, parseAmount('0.2')!]))).toBe('0.30')
     expect(amountText(sumAmounts([parseAmount('0.125')!, parseAmount('2')!]))).toBe('2.125')
     expect(amountText(sumAmounts([parseAmount('-0.05')!]))).toBe('-0.05')
+    expect(amountText(sumAmounts([parseAmount('-0.05')!, parseAmount('0.05')!]))).toBe('0.00')
     expect(amountText(sumAmounts([]))).toBe('0.00')
     expect(amountText(sumAmounts([parseAmount('90071992547409.93')!, parseAmount('0.10')!]))).toBe(
       '90071992547410.03',
@@ -89,7 +93,8 @@ describe('the summary', () => {
   it('should total each type and find the best day', () => {
     const d = chartData(columns, rows)
     expect(seriesTotals(d).map(amountText)).toEqual(['1.00', '15.05'])
-    expect(bestDay(d)).toEqual({ day: '2026-12-20', total: { units: 1210n, scale: 2 } })
+    const best = bestDay(d)!
+    expect([best.day, amountText(best.total)]).toEqual(['2026-12-20', '12.10'])
   })
 
   it('should read the range, the totals and the best day', () => {

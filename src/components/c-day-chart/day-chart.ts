@@ -1,5 +1,6 @@
 // The day chart's arithmetic: the series drawn from the table's columns and rows, the figures of one day,
 // the totals and the best day of the text summary. Plain functions, no Vue, no drawing.
+import Big from 'big.js'
 import type { TableColumn, TableRow } from '@/components/c-table/layout'
 
 export interface ChartSeries {
@@ -59,15 +60,15 @@ export function chartData(
       ts.map((t) => {
         if (!t) return 0
         const a = parseAmount(t)
-        return a === null ? null : Number(a.units) / 10 ** a.scale
+        return a === null ? null : a.value.toNumber()
       }),
     ),
   }
 }
 
-/** An exact decimal: `units` ÷ 10^`scale`. */
+/** An exact decimal, with the number of places it was written with (decimal arithmetic without BigInt). */
 export interface Amount {
-  units: bigint
+  value: Big
   scale: number
 }
 
@@ -78,31 +79,23 @@ export function parseAmount(text: string): Amount | null {
   const m = AMOUNT.exec(text.trim().replace(/,/g, ''))
   if (!m) return null
   const fraction = m[3] ?? ''
-  const units = BigInt(m[2] + fraction)
-  return { units: m[1] === '-' ? -units : units, scale: fraction.length }
+  return { value: new Big(`${m[1]}${m[2]}.${fraction || '0'}`), scale: fraction.length }
 }
-
-const lift = (a: Amount, scale: number): bigint => a.units * 10n ** BigInt(scale - a.scale)
 
 /** The exact sum; an empty list sums to 0 at two places. */
 export function sumAmounts(amounts: readonly Amount[]): Amount {
   const scale = Math.max(2, ...amounts.map((a) => a.scale))
-  return { units: amounts.reduce((n, a) => n + lift(a, scale), 0n), scale }
+  return { value: amounts.reduce((n, a) => n.plus(a.value), new Big(0)), scale }
 }
 
 /** As the service writes amounts: at least two decimal places, no grouping. */
 export function amountText(a: Amount): string {
-  const scale = Math.max(2, a.scale)
-  const units = lift(a, scale)
-  const digits = (units < 0n ? -units : units).toString().padStart(scale + 1, '0')
-  return `${units < 0n ? '-' : ''}${digits.slice(0, -scale)}.${digits.slice(-scale)}`
+  // a sum of zero is written without a sign
+  const value = a.value.eq(0) ? new Big(0) : a.value
+  return value.toFixed(Math.max(2, a.scale))
 }
 
-function compare(a: Amount, b: Amount): number {
-  const scale = Math.max(a.scale, b.scale)
-  const d = lift(a, scale) - lift(b, scale)
-  return d > 0n ? 1 : d < 0n ? -1 : 0
-}
+const compare = (a: Amount, b: Amount): number => a.value.cmp(b.value)
 
 const amountsOf = (texts: readonly string[]): Amount[] =>
   texts.map(parseAmount).filter((a): a is Amount => a !== null)
