@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import path from 'node:path'
+import compat from 'eslint-plugin-compat'
+import { POLYFILLS } from './scripts/polyfill-table.mjs'
 
 // Layers look down: a module of src/ imports only from its own folder and the folders below it. What sits below
 // what, lowest first; pages, widgets and the shell never reach the code that serves them upward.
@@ -92,5 +94,13 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts', 'src/test/**'],
     plugins: { layers: { rules: { 'look-down': lookDown } } },
     rules: { 'layers/look-down': 'error' },
+  },
+  {
+    // the app's code uses nothing beyond the engines in package.json's browserslist but what it polyfills
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    plugins: { compat },
+    settings: { polyfills: POLYFILLS.map((p) => p.name) },
+    rules: { 'compat/compat': 'error' },
   },
 )

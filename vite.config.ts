@@ -11,6 +11,7 @@ import { precompress } from './scripts/precompress.ts'
 import { earlyCallsPlugin } from './scripts/early-calls.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 import { ENGINE_TARGETS } from './scripts/targets.ts'
+import { polyfillsPlugin } from './scripts/polyfills.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
 
@@ -59,11 +60,14 @@ export default defineConfig({
         navigateFallback: 'index.html',
         // the service's answers, its storage and the development controls always go to the network
         navigateFallbackDenylist: [/^\/app\//, /^\/oss\//, /^\/__dev\//, /^\/static\//],
-        runtimeCaching: [],
+        // only the engines that lack them fetch the polyfills, and keep them once fetched
+        globIgnores: ['assets/polyfills-*.js'],
+        runtimeCaching: [{ urlPattern: /\/assets\/polyfills-[\w-]+\.js$/, handler: 'CacheFirst' }],
         cleanupOutdatedCaches: true,
       },
     }),
     earlyCallsPlugin(),
+    polyfillsPlugin(),
     // last, so that the service worker's files are compressed too
     precompress(),
   ],

@@ -21,8 +21,10 @@ function release(): void {
 
 /** Runs `fn` once what is in the DOM now has been painted and the main thread is idle. */
 function afterPaint(fn: () => void): void {
-  const idle = () =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => fn(), { timeout: 1000 }) : fn()
+  const idle = () => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout: 1000 })
+    else fn()
+  }
   // a task queued from a frame callback runs after that frame's paint
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0))
   else setTimeout(idle, 0)

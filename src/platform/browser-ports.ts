@@ -64,12 +64,15 @@ async function fileAt(path: string): Promise<{ blob: Blob; from: string } | unde
   return file && { blob: new Blob([file.bytes], { type: file.type }), from: file.from }
 }
 
+// Blob's own arrayBuffer() came in Chromium 76
+const bytesOf = (blob: Blob): Promise<ArrayBuffer> => new Response(blob).arrayBuffer()
+
 /** Moves a downloaded file into the browser's storage, where it outlives a reload. */
 export async function saveFile(temp: string): Promise<string> {
   const file = downloaded.get(temp)
   if (!file) throw new Error(`saveFile:fail 文件不存在: ${temp}`)
   const path = savedPath(file.from)
-  await saved.put(path, { bytes: await file.blob.arrayBuffer(), type: file.blob.type, from: file.from })
+  await saved.put(path, { bytes: await bytesOf(file.blob), type: file.blob.type, from: file.from })
   void removeFile(temp)
   return path
 }
@@ -100,7 +103,7 @@ export async function readFile(path: string): Promise<ArrayBuffer> {
   // the content policy lets no fetch read a blob: address, so downloads are kept as they came
   const file = await fileAt(path)
   if (!file) throw new Error(`readFile:fail 文件不存在: ${path}`)
-  return file.blob.arrayBuffer()
+  return bytesOf(file.blob)
 }
 
 export async function setText(text: string): Promise<void> {

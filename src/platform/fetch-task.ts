@@ -1,3 +1,4 @@
+import { abortController } from './abort'
 import type { HttpAnswer, HttpFailure } from './types'
 
 export const fail = (errMsg: string): HttpFailure => ({ errMsg })
@@ -15,15 +16,21 @@ export function fetchTask<T = HttpAnswer>(
   read: (res: Response) => Promise<T> = async (res) =>
     ({ statusCode: res.status, body: await res.text() }) as T,
 ): { result: Promise<T>; abort(): void } {
-  const controller = new AbortController()
+  // where the fetch cannot be cancelled, the wait ends all the same
+  const controller = abortController()
   let reason: 'abort' | 'timeout' | null = null
-  const timer = setTimeout(() => {
-    reason = 'timeout'
-    controller.abort()
-  }, timeout)
+  let stopWaiting = () => {}
+  const stopped = new Promise<never>((_, reject) => (stopWaiting = () => reject(new Error('stopped'))))
+  const stop = (why: 'abort' | 'timeout') => {
+    reason = why
+    controller?.abort()
+    stopWaiting()
+  }
+  const timer = setTimeout(() => stop('timeout'), timeout)
   const result = (async (): Promise<T> => {
     try {
-      return await read(await fetch(url, { ...init, signal: controller.signal }))
+      const signal = controller ? { signal: controller.signal } : {}
+      return await Promise.race([(async () => read(await fetch(url, { ...init, ...signal })))(), stopped])
     } catch (e) {
       if (reason) throw fail(`${kind}:fail ${reason}`)
       throw failure(kind, e)
@@ -34,9 +41,7 @@ export function fetchTask<T = HttpAnswer>(
   return {
     result,
     abort() {
-      if (reason) return
-      reason = 'abort'
-      controller.abort()
+      if (!reason) stop('abort')
     },
   }
 }

@@ -95,15 +95,23 @@ export function earlyCalls(c: EarlyConfig, h: EarlyHelpers): void {
       const token = read(c.tokenKey)
       if (typeof token === 'string' && token) header.Authorization = token
       header.DEVICEINFO = description
-      const controller = new AbortController()
+      // without AbortController (Chromium 65) the fetch cannot be cancelled, but the wait still ends
+      let controller: AbortController | null = null
+      if (typeof window.AbortController === 'function') controller = new window.AbortController()
       let reason = ''
-      const timer = setTimeout(() => {
-        reason = 'timeout'
-        controller.abort()
-      }, c.timeout)
+      let stopWaiting = () => {}
+      const stopped = new Promise<never>((_, reject) => (stopWaiting = () => reject(new Error(reason))))
+      const stop = (why: string) => {
+        reason = why
+        if (controller) controller.abort()
+        stopWaiting()
+      }
+      const timer = setTimeout(() => stop('timeout'), c.timeout)
       const url = api + target
+      const init: RequestInit = { method: 'GET', headers: header }
+      if (controller) init.signal = controller.signal
       // the failure texts of the app's own HTTP port
-      const result = fetch(url, { method: 'GET', headers: header, signal: controller.signal })
+      const result = Promise.race([fetch(url, init), stopped])
         .then(async (res): Promise<HttpAnswer> => ({ statusCode: res.status, body: await res.text() }))
         .catch((e: unknown) => {
           const failure: HttpFailure = {
@@ -119,9 +127,7 @@ export function earlyCalls(c: EarlyConfig, h: EarlyHelpers): void {
         header,
         result,
         abort() {
-          if (reason) return
-          reason = 'abort'
-          controller.abort()
+          if (!reason) stop('abort')
         },
       }
       calls[`get:${url.split('?')[0]}`] = call

@@ -1,0 +1,1 @@
+export declare const POLYFILLS: readonly { name: string; present: string; module: string }[]
