@@ -27,3 +27,24 @@ test('a first visit shows the guide, and 立即体验 leads to the home tab for 
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
   await expect(page.getByText('立即体验')).toHaveCount(0)
 })
+
+test('the guide’s dots are finger-sized and page the guide with a tap and with a click', async ({
+  page,
+  service,
+}) => {
+  void service
+  await page.goto('/')
+  const dot = (n: number) => page.getByRole('tab', { name: `第${n}页，共3页` })
+  await expect(dot(1)).toHaveAttribute('aria-selected', 'true')
+  for (const n of [1, 2]) {
+    const box = (await dot(n).boundingBox())!
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44)
+  }
+  await dot(2).tap()
+  await expect(dot(2)).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByText('新手进阶', { exact: true })).toBeInViewport()
+  // a mouse, as at a desktop browser
+  await dot(1).click()
+  await expect(dot(1)).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByText('优质项目', { exact: true })).toBeInViewport()
+})
