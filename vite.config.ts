@@ -12,6 +12,7 @@ import { earlyCallsPlugin } from './scripts/early-calls.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 import { ENGINE_TARGETS } from './scripts/targets.ts'
 import { polyfillsPlugin } from './scripts/polyfills.ts'
+import { engineSyntaxPlugin } from './scripts/engine-syntax.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
 
@@ -68,6 +69,7 @@ export default defineConfig({
     }),
     earlyCallsPlugin(),
     polyfillsPlugin(),
+    engineSyntaxPlugin(),
     // last, so that the service worker's files are compressed too
     precompress(),
   ],
@@ -84,7 +86,14 @@ export default defineConfig({
     // every browser the app runs in has modulepreload; the page asks for the first screen's chunks itself
     modulePreload: { polyfill: false },
     manifest: true,
-    rolldownOptions: { output: { codeSplitting: firstScreenChunks(root) } },
+    rolldownOptions: {
+      output: { codeSplitting: firstScreenChunks(root) },
+      // the signature check's fallback library keeps its BigInt: it is loaded only where the engine has it
+      onLog(level, log, handler) {
+        if (log.code === 'TOLERATED_TRANSFORM' && /@noble[\\/]/.test(`${log.id ?? ''}${log.message}`)) return
+        handler(level, log)
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
