@@ -6,6 +6,7 @@ import type { FilePath } from '@/platform/types'
 import { DEV_BUILD, UPDATE_PUBLIC_KEY } from '@/core/config'
 import { getItem, PENDING_WGT_PATH, removeItem, setItem } from '@/core/storage'
 import { $showGlobalPopup } from './global-popup'
+import { verifyEd25519 } from './ed25519'
 
 /** The `data` of the version check's answer. */
 export interface UpdateDescription {
@@ -58,8 +59,7 @@ export async function signatureValid(
   const sig = fromBase64(signature)
   if (key?.length !== 32 || sig?.length !== 64) return false
   try {
-    const imported = await crypto.subtle.importKey('raw', key, { name: 'Ed25519' }, false, ['verify'])
-    return await crypto.subtle.verify({ name: 'Ed25519' }, imported, sig, data)
+    return await verifyEd25519(new Uint8Array(data), sig, key)
   } catch {
     return false
   }
