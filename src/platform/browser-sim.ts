@@ -8,7 +8,7 @@ function overlay(id: string): HTMLDivElement {
   document.getElementById(id)?.remove()
   const el = document.createElement('div')
   el.id = id
-  el.style.cssText = `position:fixed;inset:0;z-index:${OVERLAY_Z};display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;font-family:inherit;`
+  el.style.cssText = `position:fixed;top:0;right:0;bottom:0;left:0;z-index:${OVERLAY_Z};display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;font-family:inherit;`
   document.body.appendChild(el)
   return el
 }
@@ -127,7 +127,7 @@ export function createWebView(
   if (views.has(o.id)) return
   const frame = document.createElement('iframe')
   frame.src = o.url
-  frame.style.cssText = `position:fixed;inset:0;width:100%;height:100%;border:0;background:transparent;z-index:${o.zIndex};display:none;opacity:0;transition:opacity 300ms`
+  frame.style.cssText = `position:fixed;top:0;right:0;bottom:0;left:0;width:100%;height:100%;border:0;background:transparent;z-index:${o.zIndex};display:none;opacity:0;transition:opacity 300ms`
   frame.setAttribute('allowtransparency', 'true')
   frame.dataset.webview = o.id
   frame.title = o.id
