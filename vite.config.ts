@@ -73,6 +73,9 @@ export default defineConfig({
     // last, so that the service worker's files are compressed too
     precompress(),
   ],
+  // Chromium 72's engine drops keys when an object literal spreads a proxy (a reactive form) and sets one
+  // more: the app's own code spreads objects through a helper instead
+  oxc: { target: 'chrome59' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
