@@ -48,12 +48,11 @@ export function byRole(role, name, { exact = true } = {}) {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
-export class Journey {
-  /** `dist` is the build the service serves; `shots` keeps a screenshot under a name. */
-  constructor(browser, base, dist, shots) {
-    this.b = browser
+/** What a journey has whatever drives its browser: the service's controls, waiting, and screenshots. */
+export class JourneyBase {
+  /** `base` is the service's address; `shots` keeps a screenshot under a name. */
+  constructor(base, shots) {
     this.base = base
-    this.dist = dist
     this.shots = shots
   }
 
@@ -91,6 +90,41 @@ export class Journey {
       [TOKEN_KEY]: token,
       storage_data: storedProfile(p),
     }
+  }
+
+  // --- waiting -----------------------------------------------------------------------------------------
+
+  async until(check, what, timeout = WAIT) {
+    const end = Date.now() + timeout
+    let last
+    for (;;) {
+      try {
+        if (await check()) return
+      } catch (e) {
+        last = e
+      }
+      if (Date.now() > end)
+        throw new Error(`waited ${timeout} ms for ${what}${last ? ` (${last.message})` : ''}`)
+      await sleep(100)
+    }
+  }
+
+  /** Keeps a picture of the screen with the results of this run (they are kept when the run fails). */
+  async shot(name) {
+    await this.shots(name)
+  }
+
+  sleep(ms) {
+    return sleep(ms)
+  }
+}
+
+export class Journey extends JourneyBase {
+  /** `dist` is the build the service serves. */
+  constructor(browser, base, dist, shots) {
+    super(base, shots)
+    this.b = browser
+    this.dist = dist
   }
 
   // --- the app -----------------------------------------------------------------------------------------
@@ -141,22 +175,7 @@ export class Journey {
     return this.b.$('[data-current-page]')
   }
 
-  // --- finding and waiting -----------------------------------------------------------------------------
-
-  async until(check, what, timeout = WAIT) {
-    const end = Date.now() + timeout
-    let last
-    for (;;) {
-      try {
-        if (await check()) return
-      } catch (e) {
-        last = e
-      }
-      if (Date.now() > end)
-        throw new Error(`waited ${timeout} ms for ${what}${last ? ` (${last.message})` : ''}`)
-      await sleep(100)
-    }
-  }
+  // --- finding -----------------------------------------------------------------------------------------
 
   /** The shown elements an XPath finds, below `scope` (the page on top unless `scope: null`, the whole document). */
   async shown(xpath, scope) {
@@ -288,15 +307,6 @@ export class Journey {
       const r = e.getBoundingClientRect()
       return { x: r.x, y: r.y, width: r.width, height: r.height }
     }, el)
-  }
-
-  /** Keeps a picture of the screen with the results of this run (they are kept when the run fails). */
-  async shot(name) {
-    await this.shots(name)
-  }
-
-  sleep(ms) {
-    return sleep(ms)
   }
 }
 

@@ -4,10 +4,12 @@
 // alternately, each run in a fresh browser context. A measurement, not a test: it prints, it never fails
 // on a figure.
 //
-//   npm run bench [-- --runs=7 --no-build --profile --only=first|form|table|chart --network=slow|fast]
+//   npm run bench [-- --runs=7 --no-build --profile --only=first|old|form|table|chart --network=slow|fast]
 //
 // The first screen runs on two networks, one after the other: the slow line above, and the network left
 // fast (4× CPU only), as when the phone's own copy of the app or the service worker serves the code.
+// Then the same on the slow line in Chromium 83, an Android System WebView of 2020, driven through
+// puppeteer-core (scripts/bench/old-engine.mjs), with the first screen's size in today's engine beside it.
 //
 // The app is built into .bench/dist and served by the local service. Both pages are reached through a
 // small proxy of the bench that gzips the service's answers as a production web server would, passes on the
@@ -27,6 +29,7 @@ import { chromium } from '@playwright/test'
 import { formCase } from './bench/form-case.mjs'
 import { tableCase } from './bench/table-case.mjs'
 import { chartCase } from './bench/chart-case.mjs'
+import { launchOldEngine } from './bench/old-engine.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = join(ROOT, '.bench', 'dist')
@@ -48,14 +51,20 @@ const NETWORKS = {
   fast: { conditions: null, goal: 1.4, terms: 'network not throttled' },
 }
 const BUDGET_KB = 60
+// the old engine's case: the slow line, the same goal
+const OLD_ENGINE = 83
 
 const argv = process.argv.slice(2)
 const runs = Math.max(1, Number(argv.find((a) => a.startsWith('--runs='))?.slice(7)) || 7)
 const build = !argv.includes('--no-build')
 // --profile: one more run of each, not counted, leaves CPU profiles in .bench/{app,hand}.cpuprofile (DevTools)
 const profile = argv.includes('--profile')
-// --only=NAME: one case alone (first, form, table or chart)
+// --only=NAME: one case alone (first, old, form, table or chart)
 const only = argv.find((a) => a.startsWith('--only='))?.slice(7)
+if (only && !['first', 'old', 'form', 'table', 'chart'].includes(only)) {
+  console.error(`bench: --only is first, old, form, table or chart, not ${only}`)
+  process.exit(2)
+}
 // --network=slow|fast: the first screen on one network only (both by default)
 const networkArg = argv.find((a) => a.startsWith('--network='))?.slice(10)
 if (networkArg && !(networkArg in NETWORKS)) {
@@ -97,9 +106,10 @@ const median = (xs) => {
 }
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 
-// Runs in every page before its own scripts, the same for both: skips the app's guide, and resolves
-// window.__benchFirstHot with the time (ms since navigation start) of the first frame in which the first
-// hot project's title is on screen and not covered (splash, guide, skeleton).
+// Runs in every page before its own scripts, the same for both and on both engines (so nothing beyond
+// Chromium 83's syntax): skips the app's guide, and resolves window.__benchFirstHot with the time (ms since
+// navigation start) of the first frame in which the first hot project's title is on screen and not covered
+// (splash, guide, skeleton).
 function probe({ title }) {
   try {
     localStorage.setItem('first_launch', 'true')
@@ -117,7 +127,8 @@ function probe({ title }) {
       if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= innerHeight) continue
       const hit = document.elementFromPoint(r.left + Math.min(r.width / 2, 20), r.top + r.height / 2)
       // drawn, and covered by nothing, or only by the splash
-      if (hit && (el.contains(hit) || hit.closest('#splash'))) window.__benchFirstDrawn ??= performance.now()
+      if (hit && (el.contains(hit) || hit.closest('#splash')) && window.__benchFirstDrawn === undefined)
+        window.__benchFirstDrawn = performance.now()
       if (hit && el.contains(hit)) return done(performance.now())
     }
     requestAnimationFrame(look)
@@ -171,40 +182,56 @@ function startProxy(target, port) {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
 }
 
-async function throttledPage(browser, title, network = SLOW_NETWORK) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  await context.addInitScript(probe, { title })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  if (network) await cdp.send('Network.emulateNetworkConditions', network)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return { context, page, cdp }
+/** Today's Chromium through Playwright, with what the bench asks of an engine (as bench/old-engine.mjs). */
+function todayEngine(browser) {
+  return {
+    label: "today's Chromium",
+    today: true,
+    async open({ init, arg, network }) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      })
+      if (init) await context.addInitScript(init, arg)
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Network.enable')
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+      if (network) await cdp.send('Network.emulateNetworkConditions', network)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      return { page, cdp, close: () => context.close() }
+    },
+    async openPlain() {
+      const context = await browser.newContext()
+      return { page: await context.newPage(), close: () => context.close() }
+    },
+    goto: (page, url) => page.goto(url, { waitUntil: 'commit' }),
+    settle: (page) => page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => {}),
+  }
 }
 
-async function measure(browser, url, title, network, profilePath = '') {
-  const { context, page, cdp } = await throttledPage(browser, title, network)
+const throttledPage = (engine, title, network = SLOW_NETWORK) =>
+  engine.open({ init: probe, arg: { title }, network })
+
+async function measure(engine, url, title, network, profilePath = '') {
+  const { page, cdp, close } = await throttledPage(engine, title, network)
   try {
     if (profilePath) {
       await cdp.send('Profiler.enable')
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
       await cdp.send('Profiler.start')
     }
-    await page.goto(url, { waitUntil: 'commit' })
+    await engine.goto(page, url)
     const firstHot = await Promise.race([
       page.evaluate(() => window.__benchFirstHot),
       new Promise((_, reject) => setTimeout(() => reject(new Error('no hot project within 60 s')), 60_000)),
     ])
     if (profilePath) writeFileSync(profilePath, JSON.stringify((await cdp.send('Profiler.stop')).profile))
     // let what started before that moment finish, so that its size is known
-    await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => {})
+    await engine.settle(page)
     const fetched = await page.evaluate(
       (before) =>
         performance
@@ -247,29 +274,29 @@ async function measure(browser, url, title, network, profilePath = '') {
     await page.screenshot({ path: join(ROOT, '.bench', 'failed-run.png') }).catch(() => {})
     throw e
   } finally {
-    await context.close()
+    await close()
   }
 }
 
 // the slowdown must hold across the navigation from about:blank to the page
-async function checkSlowdown(browser, url) {
+async function checkSlowdown(engine, url) {
   const work = () => {
     const t = performance.now()
     let x = 0
     for (let i = 0; i < 2e7; i++) x += Math.sqrt(i)
     return performance.now() - t + (x < 0 ? 1 : 0)
   }
-  const plain = await browser.newContext()
-  const p = await plain.newPage()
+  const plain = await engine.openPlain()
+  const p = plain.page
   await p.goto(url)
   await p.evaluate(work)
   const base = median([await p.evaluate(work), await p.evaluate(work), await p.evaluate(work)])
   await plain.close()
-  const { context, page } = await throttledPage(browser, '')
+  const { page, close } = await throttledPage(engine, '')
   await page.goto(url)
   await page.evaluate(work)
   const slow = median([await page.evaluate(work), await page.evaluate(work), await page.evaluate(work)])
-  await context.close()
+  await close()
   return slow / base
 }
 
@@ -281,18 +308,20 @@ if (!existsSync(executablePath)) {
   process.exit(1)
 }
 
-/** ABBA pairs of the app and the hand page on one network; prints both medians and their ratio. */
-async function networkCase(browser, net, pages, title, slowdown) {
-  const { conditions, goal, terms } = NETWORKS[net]
-  console.log(`First screen, ${net} network (${terms}):`)
+/**
+ * ABBA pairs of the app and the hand page in one engine on one network; prints both medians and their ratio.
+ * `tag` names the case's profiles (.bench/app-<tag>.cpuprofile).
+ */
+async function networkCase(engine, { tag, heading, conditions, goal, terms }, pages, title, slowdown) {
+  console.log(`${heading}:`)
   // one unmeasured run each warms the service and the browser
-  await measure(browser, pages.app, title, conditions)
-  await measure(browser, pages.hand, title, conditions)
+  await measure(engine, pages.app, title, conditions)
+  await measure(engine, pages.hand, title, conditions)
   const results = { app: [], hand: [] }
   for (let i = 0; i < runs; i++) {
     // ABBA order, so that a drift of the machine weighs on both alike
     for (const name of i % 2 ? ['hand', 'app'] : ['app', 'hand']) {
-      const r = await measure(browser, pages[name], title, conditions)
+      const r = await measure(engine, pages[name], title, conditions)
       results[name].push(r)
       process.stdout.write(`  ${name.padEnd(4)} ${Math.round(r.ms)} ms\n`)
     }
@@ -301,9 +330,11 @@ async function networkCase(browser, net, pages, title, slowdown) {
   // one more run, not counted: the profiler slows what it watches
   if (profile) {
     for (const name of ['app', 'hand']) {
-      const path = join(ROOT, '.bench', `${name}-${net}.cpuprofile`)
-      const r = await measure(browser, pages[name], title, conditions, path)
-      console.log(`  profiled ${name} run: ${Math.round(r.ms)} ms (.bench/${name}-${net}.cpuprofile); most time in:`)
+      const path = join(ROOT, '.bench', `${name}-${tag}.cpuprofile`)
+      const r = await measure(engine, pages[name], title, conditions, path)
+      console.log(
+        `  profiled ${name} run: ${Math.round(r.ms)} ms (.bench/${name}-${tag}.cpuprofile); most time in:`,
+      )
       for (const line of profileTop(JSON.parse(readFileSync(path, 'utf8')))) console.log(`    ${line}`)
       for (const m of r.marks) console.log(`    ${String(Math.round(m.at)).padStart(6)} ms  ${m.name}`)
     }
@@ -322,8 +353,9 @@ async function networkCase(browser, net, pages, title, slowdown) {
   const times = (name) => results[name].map((r) => Math.round(r.ms)).join(' ')
 
   console.log('')
+  const where = engine.today ? '' : `${engine.label}, `
   console.log(
-    `Terms: ${CPU_SLOWDOWN}× CPU slowdown (measured ${slowdown.toFixed(1)}×), ${terms}, cache off, compressed;`,
+    `Terms: ${where}${CPU_SLOWDOWN}× CPU slowdown (measured ${slowdown.toFixed(1)}×), ${terms}, cache off, compressed;`,
   )
   console.log(`       ${runs} runs each, alternating.`)
   console.log(`Navigation → first hot project on screen, median:`)
@@ -335,8 +367,11 @@ async function networkCase(browser, net, pages, title, slowdown) {
     console.log(
       `  the app's first hot project was drawn, under the splash, at ${Math.round(drawn)} ms (${(drawn / hand).toFixed(2)}×)`,
     )
+  // the size budget is today's engine's; an old one may fetch more (polyfills)
+  const inEngine = engine.today ? '' : ` in ${engine.label}`
+  const budget = engine.today ? ` (goal ≤ ${BUDGET_KB} KB)` : ''
   console.log(
-    `JS and CSS the app fetched before its first hot project showed: ${kb(appGzipped)} gzip (goal ≤ ${BUDGET_KB} KB), ${kb(appBytes)} as sent (Brotli), median${spread}`,
+    `JS and CSS the app fetched before its first hot project showed${inEngine}: ${kb(appGzipped)} gzip${budget}, ${kb(appBytes)} as sent (Brotli), median${spread}`,
   )
   console.log(`The app run of ${Math.round(shown.ms)} ms:`)
   for (const f of [...shown.files].sort((a, b) => a.start - b.start)) {
@@ -353,7 +388,7 @@ async function networkCase(browser, net, pages, title, slowdown) {
   if (shown.marks.length) console.log('Marks before it:')
   for (const m of shown.marks) console.log(`  ${String(Math.round(m.at)).padStart(15)} ms  ${m.name}`)
   console.log('')
-  return { net, network: conditions, app, hand, ratio, appBytes, appGzipped, results }
+  return { net: tag, engine: engine.label, network: conditions, app, hand, ratio, appBytes, appGzipped, results }
 }
 
 /** The largest items of a CPU profile by own time: functions (with their file) and files. */
@@ -379,7 +414,9 @@ function profileTop(p, count = 8) {
   return ['by function:', ...top(byFunction), 'by file:', ...top(byFile)]
 }
 
-async function firstScreenCase(browser) {
+let built = false
+function buildApp() {
+  if (built) return
   if (build) {
     const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST, '--emptyOutDir'], {
       stdio: 'inherit',
@@ -389,7 +426,12 @@ async function firstScreenCase(browser) {
   } else if (!existsSync(join(DIST, 'index.html'))) {
     throw new Error('no build in .bench/dist; run without --no-build')
   }
+  built = true
+}
 
+/** The app, built once, and the hand page behind the bench's proxy: runs `use({ pages, title })`, stops both. */
+async function withApp(use) {
+  buildApp()
   const servicePort = await freePort()
   const service = spawn('npx', ['tsx', 'service/server.ts'], {
     cwd: ROOT,
@@ -413,12 +455,23 @@ async function firstScreenCase(browser) {
     const hot = await (await fetch(`${base}/app/product/page?tag=hot_product&pageNum=1&pageSize=50`)).json()
     const title = String(hot.rows?.[0]?.title ?? '').trim()
     if (!title) throw new Error('the service lists no hot project')
+    return await use({ pages: { app: `${base}/`, hand: `${base}${HAND_PATH}` }, title })
+  } finally {
+    proxy?.close()
+    stopService()
+    process.off('exit', stopService)
+  }
+}
 
-    const slowdown = await checkSlowdown(browser, `${base}${HAND_PATH}`)
-
-    const pages = { app: `${base}/`, hand: `${base}${HAND_PATH}` }
+async function firstScreenCase(browser) {
+  return withApp(async ({ pages, title }) => {
+    const engine = todayEngine(browser)
+    const slowdown = await checkSlowdown(engine, pages.hand)
     const summary = []
-    for (const net of networks) summary.push(await networkCase(browser, net, pages, title, slowdown))
+    for (const net of networks) {
+      const heading = `First screen, ${net} network (${NETWORKS[net].terms})`
+      summary.push(await networkCase(engine, { tag: net, heading, ...NETWORKS[net] }, pages, title, slowdown))
+    }
     if (summary.length > 1) {
       console.log('')
       console.log('Both networks, median of the app / the hand page:')
@@ -428,10 +481,42 @@ async function firstScreenCase(browser) {
         )
     }
     writeFileSync(join(ROOT, '.bench', 'last.json'), JSON.stringify({ runs, slowdown, cases: summary }, null, 2))
-  } finally {
-    proxy?.close()
-    stopService()
-  }
+    return summary
+  })
+}
+
+/** The first screen on the slow line in the old engine; `first`: the first-screen summary, if it ran. */
+async function oldEngineCase(browser, first) {
+  return withApp(async ({ pages, title }) => {
+    const engine = await launchOldEngine(OLD_ENGINE, { cpu: CPU_SLOWDOWN })
+    let result
+    let slowdown
+    try {
+      slowdown = await checkSlowdown(engine, pages.hand)
+      const heading = `First screen in ${engine.label}, an Android System WebView of 2020, slow network (${NETWORKS.slow.terms})`
+      const line = { tag: `chromium${OLD_ENGINE}`, heading, ...NETWORKS.slow }
+      result = await networkCase(engine, line, pages, title, slowdown)
+    } finally {
+      await engine.close()
+    }
+    // the size budget holds for today's engine: the first-screen case's figure, or three runs of its own
+    let today = first?.find((s) => s.net === 'slow')
+    if (!today) {
+      const rs = []
+      for (let i = 0; i < 3; i++) rs.push(await measure(todayEngine(browser), pages.app, title, SLOW_NETWORK))
+      today = { appGzipped: median(rs.map((r) => r.gzipped)), appBytes: median(rs.map((r) => r.bytes)) }
+    }
+    console.log(
+      `JS and CSS the app fetched before its first hot project showed, in today's Chromium: ${kb(today.appGzipped)} gzip (goal ≤ ${BUDGET_KB} KB), ${kb(today.appBytes)} as sent (Brotli), median`,
+    )
+    console.log('')
+    console.log(
+      `${engine.label}, slow network, median of the app / the hand page: ${Math.round(result.app)} / ${Math.round(result.hand)} ms  ${result.ratio.toFixed(2)}×  (goal ≤ ${NETWORKS.slow.goal}×)`,
+    )
+    const summary = { runs, engine: OLD_ENGINE, slowdown, ...result, todayGzipped: today.appGzipped }
+    writeFileSync(join(ROOT, '.bench', 'old.json'), JSON.stringify(summary, null, 2))
+    return summary
+  })
 }
 
 process.on('SIGINT', () => process.exit(130))
@@ -449,7 +534,9 @@ try {
     ],
   })
   mkdirSync(join(ROOT, '.bench'), { recursive: true })
-  if (wanted('first')) await firstScreenCase(browser)
+  let first
+  if (wanted('first')) first = await firstScreenCase(browser)
+  if (wanted('old')) await oldEngineCase(browser, first)
   if (wanted('form')) {
     const form = await formCase(browser, { root: ROOT, build, slowdown: CPU_SLOWDOWN })
     writeFileSync(join(ROOT, '.bench', 'form.json'), JSON.stringify(form, null, 2))

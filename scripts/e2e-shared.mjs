@@ -1,7 +1,10 @@
-// What both end-to-end runners (Chromium and WebKit) share: a build of the app, a free port, and the local
-// service started on it in development mode and stopped again by its own process group.
+// What the end-to-end runners (Chromium, WebKit, the old Chromium engines) share: a build of the app, a free
+// port, and the local service started on it in development mode and stopped again by its own process group.
 import { spawn, spawnSync } from 'node:child_process'
+import { readdirSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { basename, join, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
 
 export const run = (cmd, args, env = {}) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
@@ -70,4 +73,40 @@ export async function startService(distDir, log = 'inherit') {
   const base = `http://127.0.0.1:${port}`
   const service = spawnService(port, distDir, { log })
   return { base, stop: () => stopGroup(service), ready: () => waitFor(`${base}/`, 30_000) }
+}
+
+// --- what the journey runners (WebKit, old Chromium engines) share ------------------------------------
+
+/** A name fit for a folder: letters and digits, the rest dashes. */
+export const slug = (s) =>
+  s
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 60)
+
+export const withTimeout = (p, ms, what) => {
+  let timer
+  return Promise.race([
+    p,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what} took over ${ms / 1000} s`)), ms)
+      timer.unref()
+    }),
+  ]).finally(() => clearTimeout(timer))
+}
+
+/** The journeys `*.journey.mjs` in `dir` (or the files named), each with the file it comes from. */
+export async function loadJourneys(dir, files = [], grep = null) {
+  const chosen = files.length
+    ? files.map((f) => resolve(f))
+    : readdirSync(resolve(dir))
+        .filter((f) => f.endsWith('.journey.mjs'))
+        .sort()
+        .map((f) => join(resolve(dir), f))
+  const all = []
+  for (const file of chosen) {
+    const mod = await import(pathToFileURL(file).href)
+    for (const j of mod.journeys) all.push({ ...j, file: basename(file) })
+  }
+  return all.filter((j) => !grep || grep.test(j.name))
 }
