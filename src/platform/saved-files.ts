@@ -1,6 +1,7 @@
 // Files saved for good (a downloaded update package), kept in the browser's own storage under the path the
 // app is given, so that they outlive a reload as a phone's saved files outlive a restart. Only this storage
 // answers for a saved path: asking the host for it would take whatever page it serves for a file it lacks.
+import { createStore, del, get, set } from 'idb-keyval'
 
 /** A saved file: its bytes and the address it was downloaded from. */
 export interface SavedFile {
@@ -29,45 +30,21 @@ export function savedPath(from: string, now = Date.now()): string {
   return `${SAVED_PREFIX}${now}-${fileName(from) || 'package'}`
 }
 
+// the names the packages saved so far were written under
 const DB_NAME = 'lshk-files'
 const STORE = 'files'
 
-function done<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result)
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'))
-  })
-}
-
 /** The files in IndexedDB (which, unlike Cache Storage, also works on a plain-HTTP address of a LAN). */
 export function indexedDbStore(): FileStore {
-  let db: Promise<IDBDatabase> | null = null
-  const open = () =>
-    (db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      if (typeof indexedDB === 'undefined') return reject(new Error('IndexedDB unavailable'))
-      const req = indexedDB.open(DB_NAME, 1)
-      req.onupgradeneeded = () => req.result.createObjectStore(STORE)
-      req.onsuccess = () => resolve(req.result)
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB unavailable'))
-      // another tab holds an older version open: it would wait for good
-      req.onblocked = () => reject(new Error('IndexedDB blocked'))
-    }).catch((e: unknown) => {
-      db = null
-      throw e
-    }))
-  async function run<T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-    const tx = (await open()).transaction(STORE, mode)
-    const committed = new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve()
-      tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction failed'))
-    })
-    // a write counts once it is committed
-    const [result] = await Promise.all([done(op(tx.objectStore(STORE))), committed])
-    return result
+  // idb-keyval opens the database on first use, and again after a failed open; a write resolves once committed
+  const store = createStore(DB_NAME, STORE)
+  const use = () => {
+    if (typeof indexedDB === 'undefined') throw new Error('IndexedDB unavailable')
+    return store
   }
   return {
-    put: async (path, file) => void (await run('readwrite', (s) => s.put(file, path))),
-    get: (path) => run('readonly', (s) => s.get(path) as IDBRequest<SavedFile | undefined>),
-    delete: async (path) => void (await run('readwrite', (s) => s.delete(path))),
+    put: async (path, file) => set(path, file, use()),
+    get: async (path) => get<SavedFile>(path, use()),
+    delete: async (path) => del(path, use()),
   }
 }
