@@ -55,7 +55,6 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'node_modules/**',
-      'src/components.d.ts',
       'test-results/**',
       'playwright-report/**',
       '.e2e-tmp/**',

@@ -1,7 +1,5 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { sourceLocation } from './scripts/source-location.ts'
@@ -22,12 +20,6 @@ export default defineConfig({
     localFonts(),
     // every component is written with setup, so the runtime leaves the options API out
     vue({ features: { optionsAPI: false } }),
-    Components({
-      resolvers: [VantResolver()],
-      dts: 'src/components.d.ts',
-      // our own widgets are imported explicitly
-      dirs: [],
-    }),
     VitePWA({
       // the app registers it itself once the first screen is drawn (src/platform/service-worker.ts)
       injectRegister: false,
@@ -74,8 +66,8 @@ export default defineConfig({
     precompress(),
   ],
   // Chromium 72's engine drops keys when an object literal spreads a proxy (a reactive form) and sets one
-  // more: the app's own code spreads objects through a helper instead
-  oxc: { target: 'chrome59' },
+  // more: the app's own code spreads objects through a helper instead (not under Node, in the unit tests)
+  oxc: process.env.VITEST ? {} : { target: 'chrome59' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -19,7 +19,6 @@
 // the table case (scripts/bench/table-case.mjs): 3,000 rows of 8 columns scrolled both ways, and the chart
 // case (scripts/bench/chart-case.mjs): the data query's chart of 420 days redrawn and tapped.
 import { spawn, spawnSync } from 'node:child_process'
-import { createServer as createNetServer } from 'node:net'
 import { createServer, request as httpRequest } from 'node:http'
 import { existsSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs'
 import { brotliCompressSync, constants as zlibConstants, createGzip, gzipSync } from 'node:zlib'
@@ -30,6 +29,7 @@ import { formCase } from './bench/form-case.mjs'
 import { tableCase } from './bench/table-case.mjs'
 import { chartCase } from './bench/chart-case.mjs'
 import { launchOldEngine } from './bench/old-engine.mjs'
+import { freePort, waitFor } from './e2e-shared.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = join(ROOT, '.bench', 'dist')
@@ -73,31 +73,6 @@ if (networkArg && !(networkArg in NETWORKS)) {
 }
 const networks = networkArg ? [networkArg] : Object.keys(NETWORKS)
 const wanted = (name) => !only || only === name
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createNetServer()
-    srv.unref()
-    srv.on('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => resolve(port))
-    })
-  })
-}
-
-async function waitFor(url, ms) {
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`service did not start at ${url}`)
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)

@@ -4,8 +4,8 @@
 import { readdir, readFile, mkdir, writeFile, stat } from 'node:fs/promises'
 import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { deflateSync, inflateSync, crc32 } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import sharp from 'sharp'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const srcDir = join(root, 'assets-src', 'pictures')
@@ -33,205 +33,11 @@ function sizeOf(svg, file) {
 }
 
 // Chromium dithers gradients, which makes its PNGs large; a 256-colour
-// palette without dithering is several times smaller and looks the same.
-function quantize(rgba, maxColors = 256) {
-  const pixels = new Uint32Array(rgba.length / 4)
-  const counts = new Map()
-  for (let i = 0; i < pixels.length; i++) {
-    const a = rgba[i * 4 + 3]
-    const key =
-      a === 0 ? 0 : ((rgba[i * 4] << 24) | (rgba[i * 4 + 1] << 16) | (rgba[i * 4 + 2] << 8) | a) >>> 0
-    pixels[i] = key
-    counts.set(key, (counts.get(key) ?? 0) + 1)
-  }
-  const colors = [...counts.keys()]
-  const channel = (c, k) => (c >>> (24 - 8 * k)) & 255
-  const boxes = [{ from: 0, to: colors.length }]
-  const measure = (box) => {
-    let best = -1
-    let axis = 0
-    let population = 0
-    for (let k = 0; k < 4; k++) {
-      let lo = 255
-      let hi = 0
-      for (let i = box.from; i < box.to; i++) {
-        const v = channel(colors[i], k)
-        if (v < lo) lo = v
-        if (v > hi) hi = v
-      }
-      if (hi - lo > best) [best, axis] = [hi - lo, k]
-    }
-    for (let i = box.from; i < box.to; i++) population += counts.get(colors[i])
-    Object.assign(box, { range: best, axis, score: best * Math.sqrt(population), population })
-  }
-  measure(boxes[0])
-  while (boxes.length < maxColors) {
-    const box = boxes.reduce((a, b) => (b.to - b.from > 1 && b.score > (a?.score ?? -1) ? b : a), null)
-    if (!box || box.range === 0) break
-    const slice = colors.slice(box.from, box.to).sort((x, y) => channel(x, box.axis) - channel(y, box.axis))
-    colors.splice(box.from, slice.length, ...slice)
-    let seen = 0
-    let cut = box.from + 1
-    for (let i = box.from; i < box.to - 1; i++) {
-      seen += counts.get(colors[i])
-      cut = i + 1
-      if (seen * 2 >= box.population) break
-    }
-    const rest = { from: cut, to: box.to }
-    box.to = cut
-    measure(box)
-    measure(rest)
-    boxes.push(rest)
-  }
-  const luma = (box) => {
-    let sum = 0
-    let n = 0
-    for (let i = box.from; i < box.to; i++) {
-      const c = colors[i]
-      const w = counts.get(c)
-      sum += (channel(c, 0) * 0.3 + channel(c, 1) * 0.59 + channel(c, 2) * 0.11) * (channel(c, 3) / 255) * w
-      n += w
-    }
-    return sum / n
-  }
-  boxes.forEach((box) => (box.luma = luma(box)))
-  boxes.sort((a, b) => a.luma - b.luma)
-  const palette = []
-  const indexOf = new Map()
-  boxes.forEach((box, index) => {
-    const sum = [0, 0, 0, 0]
-    let n = 0
-    for (let i = box.from; i < box.to; i++) {
-      const w = counts.get(colors[i])
-      for (let k = 0; k < 4; k++) sum[k] += channel(colors[i], k) * w
-      n += w
-      indexOf.set(colors[i], index)
-    }
-    palette.push(sum.map((v) => Math.round(v / n)))
-  })
-  const indices = new Uint8Array(pixels.length)
-  for (let i = 0; i < pixels.length; i++) indices[i] = indexOf.get(pixels[i])
-  return { palette, indices, lossless: colors.length <= maxColors }
-}
-
-// Evens out the dither noise in flat and gently graded areas; edges keep their
-// pixels. Compared premultiplied, since faint pixels carry the most noise.
-function smoothDither(rgba, width, height) {
-  const out = new Uint8Array(rgba)
-  const lo = new Float64Array(4)
-  const hi = new Float64Array(4)
-  const sum = new Float64Array(4)
-  for (let y = 1; y < height - 1; y++) {
-    for (let x = 1; x < width - 1; x++) {
-      lo.fill(255)
-      hi.fill(0)
-      sum.fill(0)
-      for (let dy = -1; dy <= 1; dy++) {
-        for (let dx = -1; dx <= 1; dx++) {
-          const at = ((y + dy) * width + x + dx) * 4
-          const a = rgba[at + 3]
-          for (let k = 0; k < 4; k++) {
-            const v = k === 3 ? a : (rgba[at + k] * a) / 255
-            sum[k] += v
-            if (v < lo[k]) lo[k] = v
-            if (v > hi[k]) hi[k] = v
-          }
-        }
-      }
-      if (hi[0] - lo[0] > 3 || hi[1] - lo[1] > 3 || hi[2] - lo[2] > 3 || hi[3] - lo[3] > 3 || sum[3] === 0)
-        continue
-      const at = (y * width + x) * 4
-      for (let k = 0; k < 3; k++) out[at + k] = Math.min(255, Math.round((sum[k] * 255) / sum[3]))
-      out[at + 3] = Math.round(sum[3] / 9)
-    }
-  }
-  return out
-}
-
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const head = Buffer.alloc(4)
-  head.writeUInt32BE(data.length)
-  const tail = Buffer.alloc(4)
-  tail.writeUInt32BE(crc32(body))
-  return Buffer.concat([head, body, tail])
-}
-
-function palettePng(width, height, { palette, indices }) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr.set([8, 3, 0, 0, 0], 8)
-  // indices of a luminance-ordered palette change smoothly, so the Up filter often pays
-  const rowsWith = (filter) => {
-    const rows = Buffer.alloc((width + 1) * height)
-    for (let y = 0; y < height; y++) {
-      const at = y * (width + 1)
-      rows[at] = filter
-      for (let x = 0; x < width; x++) {
-        const v = indices[y * width + x]
-        rows[at + 1 + x] = filter === 2 && y > 0 ? (v - indices[(y - 1) * width + x]) & 255 : v
-      }
-    }
-    return deflateSync(rows, { level: 9 })
-  }
-  const packed = [rowsWith(0), rowsWith(2)].reduce((a, b) => (b.length < a.length ? b : a))
-  const parts = [chunk('IHDR', ihdr), chunk('PLTE', Buffer.from(palette.flatMap((c) => c.slice(0, 3))))]
-  if (palette.some((c) => c[3] < 255)) parts.push(chunk('tRNS', Buffer.from(palette.map((c) => c[3]))))
-  parts.push(chunk('IDAT', packed), chunk('IEND', Buffer.alloc(0)))
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), ...parts])
-}
-
-// Screenshots are 8-bit RGB(A) PNGs; decoding them here avoids the canvas's premultiplied round trip.
-function decodePng(png) {
-  let at = 8
-  let width = 0
-  let height = 0
-  let type = 0
-  const data = []
-  while (at < png.length) {
-    const length = png.readUInt32BE(at)
-    const name = png.toString('ascii', at + 4, at + 8)
-    const body = png.subarray(at + 8, at + 8 + length)
-    if (name === 'IHDR') {
-      width = body.readUInt32BE(0)
-      height = body.readUInt32BE(4)
-      type = body[9]
-      if (body[8] !== 8 || (type !== 6 && type !== 2) || body[12] !== 0)
-        throw new Error('unexpected PNG format')
-    } else if (name === 'IDAT') data.push(body)
-    at += 12 + length
-  }
-  const bpp = type === 6 ? 4 : 3
-  const raw = inflateSync(Buffer.concat(data))
-  const stride = width * bpp
-  const px = new Uint8Array(stride * height)
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)]
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1))
-    for (let i = 0; i < stride; i++) {
-      const a = i >= bpp ? px[y * stride + i - bpp] : 0
-      const b = y > 0 ? px[(y - 1) * stride + i] : 0
-      const c = i >= bpp && y > 0 ? px[(y - 1) * stride + i - bpp] : 0
-      let v = line[i]
-      if (filter === 1) v += a
-      else if (filter === 2) v += b
-      else if (filter === 3) v += (a + b) >> 1
-      else if (filter === 4) {
-        const p = a + b - c
-        const pa = Math.abs(p - a)
-        const pb = Math.abs(p - b)
-        const pc = Math.abs(p - c)
-        v += pa <= pb && pa <= pc ? a : pb <= pc ? b : c
-      }
-      px[y * stride + i] = v & 255
-    }
-  }
-  if (bpp === 4) return px
-  const rgba = new Uint8Array(width * height * 4)
-  for (let i = 0; i < width * height; i++) rgba.set([px[i * 3], px[i * 3 + 1], px[i * 3 + 2], 255], i * 4)
-  return rgba
-}
+// palette, not dithered again, is several times smaller and looks the same.
+const toPalettePng = (shot) =>
+  sharp(shot)
+    .png({ palette: true, quality: 100, colours: 256, dither: 0, compressionLevel: 9, effort: 10 })
+    .toBuffer()
 
 const page = (body, bg = 'transparent') =>
   `<!doctype html><html><head><meta charset="utf-8"><style>
@@ -262,7 +68,7 @@ try {
     await tab.setContent(page(svg))
     await tab.evaluate(() => document.fonts.ready)
     const shot = await tab.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } })
-    const small = palettePng(width, height, quantize(smoothDither(decodePng(shot), width, height)))
+    const small = await toPalettePng(shot)
     const png = small.length < shot.length ? small : shot
     const out = join(outDir, rel)
     await mkdir(dirname(out), { recursive: true })
