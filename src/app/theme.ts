@@ -42,6 +42,11 @@ const DARK_BROWN = '#8A470C'
 /** A control's border at 3:1 on white. */
 const DARK_LINE = '#8C8C8C'
 
+// The brand at 10% over white, behind a note in the brand's colour, in each palette: worked out here, as
+// color-mix() came with Chromium 111.
+const BRAND_TINT = '#FFF3E6'
+const DARK_BRAND_TINT = '#F5EDE6'
+
 /** The palette when more contrast is asked for: texts read at 4.5:1 on white and on `fill`, lines at 3:1. */
 export const HIGH_CONTRAST: Palette = {
   brand: '#9E4F00',
@@ -98,6 +103,7 @@ export function themeVariables(highContrast = false): Record<string, string> {
     // they are set on the element itself
     '--van-primary-color': BRAND,
     '--van-danger-color': ALERT,
+    '--lshk-brand-tint': highContrast ? DARK_BRAND_TINT : BRAND_TINT,
   })
   if (highContrast) {
     // the kit's greys of hints, placeholders and secondary texts, its red and its borders
