@@ -3,7 +3,7 @@
 // controls, and a phone driven through puppeteer with real touch input.
 import puppeteer10 from 'puppeteer-core'
 import puppeteer1 from 'puppeteer-core-1'
-import { HOME, JourneyBase, byRole, byText, literal } from '../e2e-webkit/kit.mjs'
+import { HOME, JourneyBase, literal } from '../e2e-webkit/kit.mjs'
 
 export {
   DEMO_MOBILE,
@@ -250,24 +250,6 @@ export class Journey extends JourneyBase {
     const props = await list.getProperties()
     await list.dispose()
     return [...props.values()].map((h) => h.asElement()).filter(Boolean)
-  }
-
-  async find(xpath, what = xpath, scope) {
-    let el
-    await this.until(async () => ([el] = await this.shown(xpath, scope)) && !!el, `${what} to show`)
-    return el
-  }
-
-  async gone(xpath, what = xpath, scope) {
-    await this.until(async () => (await this.shown(xpath, scope)).length === 0, `${what} to go`)
-  }
-
-  text(t, opts = {}) {
-    return this.find(byText(t, opts), `"${t}"`, opts.scope)
-  }
-
-  role(role, name, opts = {}) {
-    return this.find(byRole(role, name, opts), `${role} "${name}"`, opts.scope)
   }
 
   field(placeholder, scope) {

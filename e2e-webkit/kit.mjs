@@ -117,6 +117,28 @@ export class JourneyBase {
   sleep(ms) {
     return sleep(ms)
   }
+
+  // what follows asks each driver's `shown(xpath, scope)`: the elements shown, in document order
+
+  /** Waits for a shown element and hands it over. */
+  async find(xpath, what = xpath, scope) {
+    let el
+    await this.until(async () => ([el] = await this.shown(xpath, scope)) && !!el, `${what} to show`)
+    return el
+  }
+
+  /** Waits until nothing the XPath finds is shown. */
+  async gone(xpath, what = xpath, scope) {
+    await this.until(async () => (await this.shown(xpath, scope)).length === 0, `${what} to go`)
+  }
+
+  text(t, opts = {}) {
+    return this.find(byText(t, opts), `"${t}"`, opts.scope)
+  }
+
+  role(role, name, opts = {}) {
+    return this.find(byRole(role, name, opts), `${role} "${name}"`, opts.scope)
+  }
 }
 
 export class Journey extends JourneyBase {
@@ -186,26 +208,6 @@ export class Journey extends JourneyBase {
     const out = []
     for (const el of found) if (await el.isDisplayed()) out.push(el)
     return out
-  }
-
-  /** Waits for a shown element and hands it over. */
-  async find(xpath, what = xpath, scope) {
-    let el
-    await this.until(async () => ([el] = await this.shown(xpath, scope)) && !!el, `${what} to show`)
-    return el
-  }
-
-  /** Waits until nothing the XPath finds is shown. */
-  async gone(xpath, what = xpath, scope) {
-    await this.until(async () => (await this.shown(xpath, scope)).length === 0, `${what} to go`)
-  }
-
-  text(t, opts = {}) {
-    return this.find(byText(t, opts), `"${t}"`, opts.scope)
-  }
-
-  role(role, name, opts = {}) {
-    return this.find(byRole(role, name, opts), `${role} "${name}"`, opts.scope)
   }
 
   /** A tap at the middle of what is shown: whatever lies on top there takes it, as under a finger. */
