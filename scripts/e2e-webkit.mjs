@@ -4,11 +4,10 @@
 // screens walked are kept in .e2e-tmp/webkit-results/ when a journey fails.
 //   node scripts/e2e-webkit.mjs [--no-build] [--keep-shots] [-g pattern] [journey files…]
 import { spawn, spawnSync } from 'node:child_process'
-import { copyFileSync, existsSync, mkdirSync, openSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
-import { basename, join, resolve } from 'node:path'
-import { pathToFileURL } from 'node:url'
+import { copyFileSync, existsSync, mkdirSync, openSync, rmSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { remote } from 'webdriverio'
-import { buildApp, freePort, startService, stopGroup, waitFor } from './e2e-shared.mjs'
+import { buildApp, freePort, loadJourneys, slug, startService, stopGroup, waitFor, withTimeout } from './e2e-shared.mjs'
 import { Journey } from '../e2e-webkit/kit.mjs'
 
 const PHONE = { width: 375, height: 812 }
@@ -103,36 +102,6 @@ async function startDriver(display) {
   return port
 }
 
-async function loadJourneys() {
-  const dir = resolve('e2e-webkit')
-  const chosen = files.length
-    ? files.map((f) => resolve(f))
-    : readdirSync(dir)
-        .filter((f) => f.endsWith('.journey.mjs'))
-        .sort()
-        .map((f) => join(dir, f))
-  const all = []
-  for (const file of chosen) {
-    const mod = await import(pathToFileURL(file).href)
-    for (const j of mod.journeys) all.push({ ...j, file: basename(file) })
-  }
-  return all.filter((j) => !grep || grep.test(j.name))
-}
-
-const slug = (s) =>
-  s
-    .replace(/[^\p{L}\p{N}]+/gu, '-')
-    .replace(/^-|-$/g, '')
-    .slice(0, 60)
-
-const withTimeout = (p, ms, what) =>
-  Promise.race([
-    p,
-    new Promise((_, reject) =>
-      setTimeout(() => reject(new Error(`${what} took over ${ms / 1000} s`)), ms).unref(),
-    ),
-  ])
-
 async function newSession(driverPort) {
   const browser = await remote({
     hostname: '127.0.0.1',
@@ -198,7 +167,7 @@ try {
   await service.ready()
   const display = await startXvfb()
   const driverPort = await startDriver(display)
-  const journeys = await loadJourneys()
+  const journeys = await loadJourneys('e2e-webkit', files, grep)
   if (journeys.length === 0) throw new Error('no journey matched')
   for (const j of journeys) {
     let outcome = await walk(j, driverPort)
