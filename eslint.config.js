@@ -5,16 +5,9 @@ import globals from 'globals'
 import path from 'node:path'
 import compat from 'eslint-plugin-compat'
 import { POLYFILLS } from './scripts/polyfill-table.mjs'
+import { LAYERS } from './scripts/layers.mjs'
 
-// Layers look down: a module of src/ imports only from its own folder and the folders below it. What sits below
-// what, lowest first; pages, widgets and the shell never reach the code that serves them upward.
-const LAYERS = [['platform'], ['core'], ['utils'], ['app'], ['components'], ['pages', 'pagesA', 'pagesB']]
-// Known reaches that are not upward in substance: the core reads answers with the answer readers, which
-// import nothing; the shell's placeholder page and global popup draw two widgets.
-const ALLOWED = {
-  core: ['utils/read'],
-  app: ['components/c-navbar/c-navbar.vue', 'components/c-global-popup/global-popup'],
-}
+// Layers look down: a module of src/ imports only from its own floor and the floors below (scripts/layers.mjs).
 const SRC = path.resolve(import.meta.dirname, 'src')
 const rank = (folder) => LAYERS.findIndex((l) => l.includes(folder))
 
@@ -38,7 +31,6 @@ const lookDown = {
       target = target.split(path.sep).join('/')
       const to = target.split('/')[0]
       if (to === from || rank(to) < 0 || rank(to) < rank(from)) return
-      if ((ALLOWED[from] ?? []).some((t) => target === t || target.startsWith(`${t}.`))) return
       context.report({ node, messageId: 'up', data: { from, to, source } })
     }
     return {

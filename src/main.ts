@@ -4,9 +4,9 @@ import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { trackRpxUnit } from '@/platform/viewport'
 import { addressUrl } from '@/platform/router/url'
-import { applyTheme } from '@/app/theme'
+import { applyTheme } from '@/registry/theme'
 import { APP_VERSION, APP_VERSION_CODE, DEV_BUILD, WEB_BASE_URL } from '@/core/config'
-import { ENTRY_PAGE } from '@/app/page-names'
+import { ENTRY_PAGE } from '@/registry/page-names'
 import { onLaunch } from '@/app/launch'
 import { installLoginOpener } from '@/app/login-opener'
 import { prefetchHomeCalls } from '@/pages/index/home-prefetch'
@@ -22,7 +22,8 @@ installPlatform(
 )
 installLoginOpener()
 trackRpxUnit()
-applyTheme()
+// a dark or high-contrast phone fetches its colours first: the app starts once they are set
+const themed = applyTheme(undefined, (scheme) => platform.device.setStatusBarStyle(scheme))
 
 // the launch handler runs as the app object is made, before any page: it starts the splash timer
 const launched = onLaunch()
@@ -38,4 +39,4 @@ const start = () =>
       platform.ui.toast('页面加载失败，请检查网络后重试')
     },
   )
-void launched.then(start, start)
+void Promise.all([launched, themed]).then(start, start)

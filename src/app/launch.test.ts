@@ -3,7 +3,7 @@ import { flush, tp } from '@/test/harness'
 import { PENDING_WGT_PATH } from '@/core/storage'
 import { useSystemInfo } from '@/core/stores/system-info'
 import { onLaunch, SPLASH_DELAY } from './launch'
-import { afterFirstScreen } from './first-screen'
+import { afterFirstScreen } from '@/core/first-screen'
 import { createBrowserPlatform } from '@/platform/browser'
 
 const at = expect.stringMatching(/^at app\/launch\.ts:\d+$/)

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { getItem, PENDING_WGT_PATH, removeItem } from '@/core/storage'
 import { describeDevice } from '@/core/device-info'
-import { holdForFirstScreen } from './first-screen'
+import { holdForFirstScreen } from '@/core/first-screen'
 
 export const SPLASH_DELAY = 800
 

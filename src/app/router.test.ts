@@ -4,9 +4,9 @@ import { mount } from '@vue/test-utils'
 import AppRoot from './AppRoot.vue'
 import { tp } from '@/test/harness'
 import { TOKEN_KEY } from '@/core/config'
-import { PAGES } from './pages'
+import { PAGES } from '@/registry/pages'
 import { createAppRouter, loginGuard } from './router'
-import { holdForFirstScreen } from './first-screen'
+import { holdForFirstScreen } from '@/core/first-screen'
 
 const def = (path: string) => PAGES.find((p) => p.path === path)!
 const Screen = defineComponent({ setup: () => () => h('div') })

@@ -1,8 +1,9 @@
 import { getToken } from '@/core/storage'
 import { createRouter, type PageDef } from '@/platform/router/router'
-import { LOGIN_PAGE, PRELOAD, type PagePath } from './pages'
+import { PRELOAD, type PagePath } from '@/registry/pages'
+import { LOGIN_PAGE } from '@/registry/page-names'
 import { SCREENS } from './screens'
-import { afterFirstScreen } from './first-screen'
+import { afterFirstScreen } from '@/core/first-screen'
 
 /** Nobody logged in: a member-only page relaunches at the login screen instead. */
 export function loginGuard(def: Pick<PageDef, 'loginRequired'>): string | null {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SCREENS } from './screens'
-import { loadScreen } from './screen-files'
+import { loadScreen, SCREEN_FILES } from './screen-files'
+import { PAGES } from '@/registry/pages'
 import PlaceholderPage from './PlaceholderPage.vue'
 
 const load = (path: string) => SCREENS.find((p) => p.path === path)!.load()
@@ -17,5 +18,11 @@ describe('screen loaders', () => {
 
   it('should show the placeholder for a route without a screen file', async () => {
     expect(await loadScreen('pages/team/team')).toBe(PlaceholderPage)
+  })
+
+  it('should register every screen file, so that a misnamed one cannot show the placeholder unnoticed', () => {
+    const routes = new Set(PAGES.map((p) => `/src/${p.path}.vue`))
+    expect(SCREEN_FILES.length).toBeGreaterThan(0)
+    expect(SCREEN_FILES.filter((file) => !routes.has(file))).toEqual([])
   })
 })

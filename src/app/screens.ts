@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import type { PageDef } from '@/platform/router/router'
-import { PAGES, type PagePath } from './pages'
+import { PAGES, type PagePath } from '@/registry/pages'
 
 type ScreenModule = { default: Component }
 

@@ -8,10 +8,11 @@ import { installPointer } from '@/platform/pointer'
 import { bindBrowserHistory } from '@/platform/router/history'
 import AppRoot from './AppRoot.vue'
 import { createAppRouter } from './router'
-import { ENTRY_PAGE } from './page-names'
-import { routeOf } from './routes'
-import { afterFirstScreen } from './first-screen'
+import { ENTRY_PAGE } from '@/registry/page-names'
+import { routeOf } from '@/registry/routes'
+import { afterFirstScreen } from '@/core/first-screen'
 import { createGlobalPopup, installGlobalPopup } from './global-popup'
+import { installUpdateFlow } from './update-flow'
 import { provideStoreApp } from '@/core/stores/store-app'
 
 /** Mounts the app and opens the route in the address bar the launch found, or the entry page. */
@@ -25,6 +26,7 @@ export function startApp(address: string): void {
   // the store library installs itself once a screen that uses a store has loaded it
   provideStoreApp(app)
   installGlobalPopup(app)
+  installUpdateFlow()
   app.mount('#app')
   bindBrowserHistory(router)
   // the toasts and dialogs come once the first screen is drawn, so that they do not delay it

@@ -6,17 +6,10 @@ import type { FilePath } from '@/platform/types'
 import { DEV_BUILD, UPDATE_PUBLIC_KEY } from '@/core/config'
 import { getItem, PENDING_WGT_PATH, removeItem, setItem } from '@/core/storage'
 import { $showGlobalPopup } from './global-popup'
+import type { UpdateDescription } from '@/core/updates'
 import { verifyEd25519 } from './ed25519'
 
-/** The `data` of the version check's answer. */
-export interface UpdateDescription {
-  /** "1": a whole installation package; otherwise a resource package installed in place. */
-  updateType?: string
-  /** "1" forced, "2" optional, "0" nothing to do. */
-  compulsory?: string
-  content?: string
-  download?: string
-}
+export type { UpdateDescription }
 
 export const DOWNLOAD_TIMEOUT = 300_000
 const SIGNATURE_TIMEOUT = 30_000

@@ -3,7 +3,7 @@
 // framework; the store `useSystemInfo` shows it to screens.
 import { platform } from '@/platform'
 import { DEFAULT_CHANNEL } from './config'
-import { text } from '@/utils/read'
+import { text } from '@/core/read'
 
 export interface SystemInfoFields {
   deviceId: string

@@ -242,6 +242,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
         const rect: Rect = { top: r.top, left: r.left, width: r.width, height: r.height, bottom: r.bottom }
         return rect
       },
+      // the browser colours its own bar from the theme-color tags of index.html
+      setStatusBarStyle() {},
     },
 
     appPackage: {

@@ -125,6 +125,7 @@ export function createTestPlatform() {
       versionCode?: string | number
     },
     splashClosed: 0,
+    statusBarStyles: [] as ('light' | 'dark')[],
     window: {
       windowWidth: 375,
       windowHeight: 812,
@@ -282,6 +283,7 @@ export function createTestPlatform() {
       getWindowInfo: () => ({ ...device.window }),
       rpx2px: (rpx) => (rpx * device.window.windowWidth) / 750,
       queryRect: async (selector) => device.rects.get(selector) ?? null,
+      setStatusBarStyle: (scheme) => void device.statusBarStyles.push(scheme),
     },
     appPackage: {
       get installsWholePackage() {

@@ -142,6 +142,8 @@ export interface DevicePort {
   rpx2px(rpx: number): number
   /** Bounding box of the first element matching the selector on the current page, or null. */
   queryRect(selector: string): Promise<Rect | null>
+  /** The status bar's texts to suit the app's scheme, dark texts over 'light'; a browser draws its own bar. */
+  setStatusBarStyle(scheme: 'light' | 'dark'): void
 }
 
 export interface AppPackagePort {

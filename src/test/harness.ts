@@ -1,6 +1,6 @@
-// Each test starts with a fresh test platform, a fresh Pinia, a navigation recorder, the shell's way to the login
-// screen and no state left by the test before (the expired-session dialog, open modals, queued dialogs, the
-// fetched toast chunk, the owner of running code, the wait for the first screen).
+// Each test starts with a fresh test platform, a fresh Pinia, a navigation recorder, the shell's ways to the login
+// screen and the update flow, and no state left by the test before (the expired-session dialog, open modals, queued
+// dialogs, the fetched toast chunk, the owner of running code, the wait for the first screen).
 import { afterEach, beforeEach, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
@@ -11,13 +11,15 @@ import { resetModalState } from '@/platform/modal-state'
 import { resetDialogQueue } from '@/platform/dialog-queue'
 import { resetBrowserUi } from '@/platform/browser'
 import { resetRequestState } from '@/core/request/request'
-import { resetFirstScreen } from '@/app/first-screen'
+import { resetFirstScreen } from '@/core/first-screen'
 import { resetAnnouncer } from '@/platform/announce'
 import { resetFocusTraps } from '@/platform/focus-trap'
 import { resetGlobalPopup } from '@/app/global-popup'
 import { resetDeviceInfo } from '@/core/device-info'
 import { resetSession } from '@/core/session'
 import { installLoginOpener } from '@/app/login-opener'
+import { installUpdateFlow } from '@/app/update-flow'
+import { resetUpdates } from '@/core/updates'
 
 export interface NavCall {
   kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -78,6 +80,7 @@ export function resetModuleState(): void {
   resetGlobalPopup()
   resetDeviceInfo()
   resetSession()
+  resetUpdates()
 }
 
 // code a test asked for by a dynamic import (a relaunch, the notices) lands in that test, not the next
@@ -91,6 +94,7 @@ beforeEach(() => {
   nav = createNavRecorder()
   installNavigation(nav.port)
   installLoginOpener()
+  installUpdateFlow()
 })
 
 /** Lets answered promises run their continuations. */

@@ -1,4 +1,4 @@
-import { isRecord } from './read'
+import { isRecord } from '@/core/read'
 
 /** The records of the block of `type` among a layout answer's `items` (banners, showcases…); none when absent. */
 export function blockItems<T>(items: unknown[], type: string): T[] {

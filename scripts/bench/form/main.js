@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { trackRpxUnit } from '@/platform/viewport'
-import { applyTheme } from '@/app/theme'
+import { applyTheme } from '@/registry/theme'
 import '@/app/global.css'
 import FormBench from './FormBench.vue'
 

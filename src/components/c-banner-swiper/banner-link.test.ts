@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flush, nav, tp } from '@/test/harness'
 import { ASSET_BASE_URL } from '@/core/config'
-import { holdForFirstScreen } from '@/app/first-screen'
+import { holdForFirstScreen } from '@/core/first-screen'
 import CBannerSwiper from './c-banner-swiper.vue'
 import { bannerAction, followLink, type BannerItem } from './banner-link'
 

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { isTabRoute, open, routeOf } from '@/app/routes'
+import { isTabRoute, open, routeOf } from '@/registry/routes'
 
 export interface BannerItem {
   picUrl?: string

@@ -18,9 +18,9 @@ describe('c-button', () => {
     expect(w.emitted('click')).toBeUndefined()
   })
 
-  it('draws a filled button with white text whatever color says', () => {
+  it("draws a filled button with the theme's label colour whatever color says", () => {
     const el = mount(CButton, { props: { color: '#123456', bgColor: '#00FF00' } }).element as HTMLElement
-    expect(el.style.color).toMatch(/#ffffff|rgb\(255, 255, 255\)/i)
+    expect(el.style.color).toBe('var(--lshk-label)')
     expect(el.style.background).toMatch(/#00ff00|rgb\(0, 255, 0\)/i)
     expect(el.style.borderStyle || 'none').toBe('none')
   })

@@ -1,5 +1,5 @@
 // A withdrawal channel as the cards show it, and the summary the channel page hands to the application page.
-import { isRecord, records, text } from '@/utils/read'
+import { isRecord, records, text } from '@/core/read'
 
 export interface ChannelCard {
   code: string

@@ -31,7 +31,7 @@ describe('c-input', () => {
     expect(input.attributes('disabled')).toBeDefined()
     const box = w.element as HTMLElement
     expect(box.style.height).toBe('calc(72 * var(--rpx))')
-    expect(box.style.background).toMatch(/#ffffff|rgb\(255, 255, 255\)/i)
+    expect(box.style.background).toBe('var(--lshk-surface)')
   })
 
   it('should take its background and height from its settings and emit click when tapped', async () => {

@@ -1,4 +1,4 @@
-import { pageUrl } from '@/app/routes'
+import { pageUrl } from '@/registry/routes'
 import type { ProductSummary } from '@/core/api/product'
 
 type Text = string | number | null | undefined

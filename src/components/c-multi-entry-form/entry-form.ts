@@ -1,11 +1,11 @@
 // The multi-entry form page's rules: the three kinds of entry page, how an entry is made and copied, what a
 // send carries, and what its answer says per entry. Plain functions: no requests, no Vue.
-import { pageUrl, type PagePath } from '@/app/routes'
+import { pageUrl, type PagePath } from '@/registry/routes'
 import type { FieldSchema, FormValue } from '@/components/c-submit-dynamic-form/form-schema'
 import { valueKey, isMulti } from '@/components/c-submit-dynamic-form/form-schema'
 import { submittedFields } from '@/components/c-submit-dynamic-form/submitted-fields'
 import { encodeComponent } from '@/platform/encode'
-import { isRecord, records, text } from '@/utils/read'
+import { isRecord, records, text } from '@/core/read'
 
 export type EntryKind = 'apply' | 'proof' | 'password'
 export type NumberKey = 'applyNo' | 'voucherNo'

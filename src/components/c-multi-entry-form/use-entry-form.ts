@@ -1,7 +1,7 @@
 // The state and actions of a multi-entry form page: load the form and a first entry, copy, add, delete,
 // validate every entry and send them, keeping every entry as typed whatever the answer.
 import { markRaw, nextTick, ref } from 'vue'
-import { back } from '@/app/routes'
+import { back } from '@/registry/routes'
 import {
   addTaskCodeWord,
   getPromotionGuide,
@@ -22,7 +22,7 @@ import {
 } from '@/components/c-submit-dynamic-form/form-schema'
 import { copyText } from '@/utils/actions'
 import { quietly } from '@/utils/async'
-import { text } from '@/utils/read'
+import { text } from '@/core/read'
 import {
   copyFields,
   ENTRY_VARIANTS,

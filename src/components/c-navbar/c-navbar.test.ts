@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flush, nav, tp } from '@/test/harness'
 import CNavbar from './c-navbar.vue'
-import { TEXT } from '@/app/theme'
+import { TEXT } from '@/registry/theme'
 
 describe('c-navbar', () => {
   it('shows the title and makes room for the status bar', () => {

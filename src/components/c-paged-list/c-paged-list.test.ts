@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { flush } from '@/test/harness'
@@ -110,11 +110,16 @@ describe('c-paged-list', () => {
   it('should refresh on a pull from its top past the head, and not on a short pull', async () => {
     const { w, calls, answer } = setup({ refreshable: true })
     await answer(0, { rows: rows(1, 2), total: 4 })
+    // the kit finds the page at its top by the window's `scrollTop`, which happy-dom has but leaves unset
+    Object.defineProperty(window, 'scrollTop', { configurable: true, value: 0 })
+    // the pull-down comes in a chunk of its own
+    await vi.waitFor(() => expect(w.find('.van-pull-refresh').exists()).toBe(true))
+    const list = w.find('.c-paged-list')
     const pull = async (dy: number) => {
-      await w.trigger('touchstart', { touches: [{ clientY: 100 }] })
-      await w.trigger('touchmove', { touches: [{ clientY: 100 + dy }] })
+      await list.trigger('touchstart', { touches: [{ clientX: 0, clientY: 100 }] })
+      await list.trigger('touchmove', { touches: [{ clientX: 0, clientY: 100 + dy }] })
       expect(w.find('.c-paged-list__pull-text').text()).toBe(dy >= 50 ? '释放即可刷新...' : '下拉即可刷新...')
-      await w.trigger('touchend')
+      await list.trigger('touchend')
     }
     await pull(30)
     expect(calls).toHaveLength(1)
@@ -124,6 +129,22 @@ describe('c-paged-list', () => {
     await answer(1, { rows: rows(5, 6), total: 4 })
     expect(w.find('.c-paged-list__pull-text').exists()).toBe(false)
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['行5', '行6'])
+  })
+
+  it('should not pull while the list is scrolled down', async () => {
+    const { w, calls, answer } = setup({ refreshable: true })
+    await answer(0, { rows: rows(1, 2), total: 4 })
+    Object.defineProperty(window, 'scrollTop', { configurable: true, value: 0 })
+    await vi.waitFor(() => expect(w.find('.van-pull-refresh').exists()).toBe(true))
+    const list = w.find('.c-paged-list')
+    ;(list.element as HTMLElement).scrollTop = 120
+    await list.trigger('scroll')
+    await list.trigger('touchstart', { touches: [{ clientX: 0, clientY: 100 }] })
+    await list.trigger('touchmove', { touches: [{ clientX: 0, clientY: 300 }] })
+    await list.trigger('touchend')
+    expect(w.find('.c-paged-list__pull-text').exists()).toBe(false)
+    // the scroll asks for page 2; nothing asks for page 1 again
+    expect(calls.filter((c) => c.pageNum === 1)).toHaveLength(1)
   })
 
   it('should not listen to touches when it does not pull', async () => {

@@ -1,6 +1,6 @@
 // Payee accounts as the popup lists them, the payee the application page shows, and which account is taken
 // by default.
-import { isRecord, records, text } from '@/utils/read'
+import { isRecord, records, text } from '@/core/read'
 
 export type Method = 'bank' | 'ali'
 

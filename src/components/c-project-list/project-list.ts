@@ -1,6 +1,6 @@
 import { productDetail } from '@/core/api/product'
 import { productDetailUrl } from '@/components/c-item-card/item-card'
-import { open } from '@/app/routes'
+import { open } from '@/registry/routes'
 import { quietly } from '@/utils/async'
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { BROWN, EXPIRED, FAILURE, GREEN, PENDING, RED, SUCCESS } from '@/app/theme'
+import { BROWN, EXPIRED, FAILURE, GREEN, PENDING, RED, SUCCESS } from '@/registry/theme'
 import CPromoCodeDetailCard from './c-promo-code-detail-card.vue'
 
 const form = [{ fieldType: 'input', fieldTitle: '口令数量', fieldValue: ['5'] }]

@@ -2,7 +2,7 @@
 // tag colours are too light for small text, so a tag's text takes a darker shade of its colour that reads
 // at 4.5:1 on white (and on the light red of a rejection's block).
 
-import { BROWN, EXPIRED, FAILURE, GREEN, PENDING, RED, SUCCESS } from '@/app/theme'
+import { BROWN, EXPIRED, FAILURE, GREEN, PENDING, RED, SUCCESS } from '@/registry/theme'
 
 export const RECORD_STATUS = {
   '0': { name: '审核中', color: PENDING, text: BROWN },

@@ -1,8 +1,8 @@
 // The promo-code chooser's rules: what it asks for, what a card shows and what a choice hands back.
 import type { ApplyQuery, ApplyRecord, RecordField } from '@/core/api/product'
 import { APPROVED } from '@/components/c-promo-code-detail-card/record-status'
-import { pageUrl } from '@/app/routes'
-import { records, text } from '@/utils/read'
+import { pageUrl } from '@/registry/routes'
+import { records, text } from '@/core/read'
 
 export const PAGE_SIZE = 10
 /** The proof page's form type: a proof may name an approved code of any scene. */

@@ -1,11 +1,11 @@
 // The record log page's rules: the three logs (applications, proofs, task passwords), their tabs and counts,
 // the card a record makes and the address a resubmission opens. Plain functions: no requests, no Vue.
-import { pageUrl, type PagePath } from '@/app/routes'
+import { pageUrl, type PagePath } from '@/registry/routes'
 import type { ApprovalCard } from '@/components/c-approval-log-card/approval-log-card'
 import type { TabItem } from '@/components/c-tabs/tabs'
 import type { ApplyCounts, ApplyRecord, RecordField } from '@/core/api/product'
 import type { VoucherRecord } from '@/core/api/apply'
-import { records, text } from '@/utils/read'
+import { records, text } from '@/core/read'
 
 export type LogKind = 'apply' | 'proof' | 'password'
 

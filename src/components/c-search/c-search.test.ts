@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CSearch from './c-search.vue'
-import { BRAND } from '@/app/theme'
+import { BRAND } from '@/registry/theme'
 
 describe('c-search', () => {
   it('shows the magnifier, the placeholder and the orange action text', () => {

@@ -1,5 +1,5 @@
 // What the select control shows for a value, and what a choice in its picker gives.
-import { isRecord, text } from '@/utils/read'
+import { isRecord, text } from '@/core/read'
 
 export interface SelectKeys {
   /** The option field shown; without it the options are the values themselves. */

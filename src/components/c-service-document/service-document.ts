@@ -1,4 +1,4 @@
-import { isRecord } from '@/utils/read'
+import { isRecord } from '@/core/read'
 
 /** The rich text of a document answer; null when the answer has no document. */
 export function documentContent(data: unknown): string | null {

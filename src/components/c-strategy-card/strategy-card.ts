@@ -1,4 +1,4 @@
-import { pageUrl } from '@/app/routes'
+import { pageUrl } from '@/registry/routes'
 import type { SchoolDoc } from '@/core/api/content'
 
 export interface StrategyCardProps {

@@ -1,5 +1,5 @@
 // What the service describes a form with, and the value object a form fills.
-import { isRecord, list, records, text } from '@/utils/read'
+import { isRecord, list, records, text } from '@/core/read'
 
 export const FIELD_TYPES = ['input', 'radio', 'check', 'img', 'select', 'date', 'promoCodePopup'] as const
 export type FieldType = (typeof FIELD_TYPES)[number]

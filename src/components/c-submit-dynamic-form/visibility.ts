@@ -1,6 +1,6 @@
 // Which fields a form shows: fields named in another field's show rule are shown only while an option
 // of that field that lists them is chosen.
-import { isRecord } from '@/utils/read'
+import { isRecord } from '@/core/read'
 import { isEmptyValue, valueKey, type FieldSchema, type FormValue } from './form-schema'
 
 export type ShowRules = Map<string, Record<string, string[]>>

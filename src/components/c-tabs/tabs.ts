@@ -40,14 +40,3 @@ export function badgeText(badge: TabBadge | null | undefined): string {
 export function lineWidthOf(item: TabItem | undefined): string {
   return cssSize(item?.lineWidth ?? DEFAULT_LINE_WIDTH) ?? DEFAULT_LINE_WIDTH
 }
-
-/** Left edge of an underline centred under tab `index` of `count` equal tabs. */
-export function equalTabLineLeft(index: number, count: number, lineWidth: string): string {
-  const centre = ((index + 0.5) / count) * 100
-  return `calc(${+centre.toFixed(4)}% - ${lineWidth} / 2)`
-}
-
-/** Left edge of an underline centred under a tab measured at `offsetLeft` with `offsetWidth` px. */
-export function measuredLineLeft(offsetLeft: number, offsetWidth: number, lineWidth: string): string {
-  return `calc(${offsetLeft + offsetWidth / 2}px - ${lineWidth} / 2)`
-}

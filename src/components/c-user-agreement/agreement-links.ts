@@ -1,4 +1,4 @@
-import { pageUrl } from '@/app/routes'
+import { pageUrl } from '@/registry/routes'
 
 const DETAIL = 'pagesB/mine/agreement-license/agreement-license-detail/agreement-license-detail'
 

@@ -1,5 +1,5 @@
 // Withdrawal status codes: what the record card and the settlement detail show for each.
-import { FAILURE, PENDING, SUCCESS } from '@/app/theme'
+import { FAILURE, PENDING, SUCCESS } from '@/registry/theme'
 
 export const STATUS_COLOURS = {
   WITHDRAWAL: PENDING,

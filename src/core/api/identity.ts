@@ -1,6 +1,6 @@
 // Proving who the member is (real-name verification, the face check) and the account's phone and closure.
 import { platform, type FaceVerifyResult } from '@/platform'
-import { isRecord, text } from '@/utils/read'
+import { isRecord, text } from '@/core/read'
 import { get, post } from './http'
 
 /** What the service issues for one face check: the certificate of a verification, the ticket of a rebinding. */

@@ -1,6 +1,6 @@
 import type { BannerItem } from '@/components/c-banner-swiper/banner-link'
 import type { SchoolSort } from '@/core/api/content'
-import { isRecord, text } from '@/utils/read'
+import { isRecord, text } from '@/core/read'
 import { blockItems } from '@/utils/layout-blocks'
 
 /** A category of the academy's layout: its picture, its name and the article type code it lists. */

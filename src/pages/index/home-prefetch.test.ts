@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { flush, serve, tp } from '@/test/harness'
 import { mountPage } from '@/test/mount-page'
 import { FIRST_LAUNCH } from '@/core/storage'
-import { afterFirstScreen } from '@/app/first-screen'
+import { afterFirstScreen } from '@/core/first-screen'
 import Home from './index.vue'
 import { HOT_PAGE, launchShowsHome, prefetchHomeCalls, takeHomeLayout, takeHotProjects } from './home-prefetch'
 

@@ -2,8 +2,8 @@
 // answered, the first page of hot projects (the order the screen itself keeps). In the browser the page has
 // sent them already, and the request client takes up those calls (src/core/request/early.ts). The screen's
 // first show takes these answers instead of asking again.
-import { ENTRY_PAGE, HOME_PAGE } from '@/app/page-names'
-import { holdForFirstScreen } from '@/app/first-screen'
+import { ENTRY_PAGE, HOME_PAGE } from '@/registry/page-names'
+import { holdForFirstScreen } from '@/core/first-screen'
 import { getHomePage } from '@/core/api/page'
 import { productPage } from '@/core/api/product'
 import { FIRST_LAUNCH, getItem } from '@/core/storage'

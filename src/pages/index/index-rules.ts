@@ -1,6 +1,6 @@
 import { appPathAction, type BannerItem, type LinkAction } from '@/components/c-banner-swiper/banner-link'
-import type { UpdateDescription } from '@/app/update'
-import { isRecord } from '@/utils/read'
+import type { UpdateDescription } from '@/core/updates'
+import { isRecord } from '@/core/read'
 import { blockItems } from '@/utils/layout-blocks'
 
 export interface ShowcaseItem {

@@ -2,7 +2,7 @@ import type { RegisterParams } from '@/core/api/auth'
 import { useExternalData } from '@/core/stores/external-data'
 import { useUserStore } from '@/core/stores/user'
 import { platform } from '@/platform'
-import { HOME_PAGE, open } from '@/app/routes'
+import { HOME_PAGE, open } from '@/registry/routes'
 import { ONE_CLICK_STYLE } from './login-rules'
 
 export const NO_TOKEN_TEXT = '登录失败，请稍后重试'

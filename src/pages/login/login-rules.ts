@@ -1,6 +1,6 @@
 import { firstFailure, mobileChecks } from '@/utils/validators'
 import { WEB_BASE_URL } from '@/core/config'
-import { PALETTE } from '@/app/theme'
+import { PALETTE } from '@/registry/theme'
 
 export interface VerifyLoginForm {
   agreed: boolean

@@ -1,5 +1,5 @@
-import type { PagePath } from '@/app/routes'
-import { text } from '@/utils/read'
+import type { PagePath } from '@/registry/routes'
+import { text } from '@/core/read'
 
 export const IMAGES = {
   background: '/static/images/index/bg.png',

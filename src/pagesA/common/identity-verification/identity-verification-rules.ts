@@ -1,4 +1,4 @@
-import { pageUrl } from '@/app/routes'
+import { pageUrl } from '@/registry/routes'
 import { firstFailure, isIdCard } from '@/utils/validators'
 
 /** The face check behind a phone rebinding, as the service numbers its scenes. */

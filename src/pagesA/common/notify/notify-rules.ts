@@ -1,8 +1,8 @@
 // The notification list's rules: its three tabs, what each one lists, the badges and the cards.
 import type { GroupUnread, NotifyRow } from '@/core/api/notice'
 import type { TabItem } from '@/components/c-tabs/tabs'
-import { pageUrl } from '@/app/routes'
-import { isRecord, text } from '@/utils/read'
+import { pageUrl } from '@/registry/routes'
+import { isRecord, text } from '@/core/read'
 
 /** Past this a badge reads "99+". */
 export const BADGE_MAX = 99

@@ -2,8 +2,8 @@
 import type { ApplyCounts, ApplyQuery, ApplyRecord, RecordField, SettlementFigures } from '@/core/api/product'
 import type { TabItem } from '@/components/c-tabs/tabs'
 import { APPROVED, type RecordStatus } from '@/components/c-promo-code-detail-card/record-status'
-import { pageUrl } from '@/app/routes'
-import { isRecord, records, text } from '@/utils/read'
+import { pageUrl } from '@/registry/routes'
+import { isRecord, records, text } from '@/core/read'
 
 export const PAGE_SIZE = 10
 /** Promotion applications; task passwords are scene 1. */

@@ -1,5 +1,5 @@
 import type { SchoolDoc } from '@/core/api/content'
-import { isRecord, records } from '@/utils/read'
+import { isRecord, records } from '@/core/read'
 
 export const LATEST_COUNT = 5
 

@@ -6,7 +6,7 @@ import { mountPage } from '@/test/mount-page'
 import type { HttpRequest } from '@/platform'
 import AllProject from './all-project.vue'
 import { categoryTabs } from './all-project-rules'
-import { BRAND } from '@/app/theme'
+import { BRAND } from '@/registry/theme'
 
 const mounted: VueWrapper[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
@@ -66,7 +66,7 @@ describe('all projects', () => {
     expect(tabTexts(w)).toEqual(['热门', '信用卡', '贷款'])
     expect(selected(w).text()).toBe('信用卡')
     expect((selected(w).find('.c-tabs__text').element as HTMLElement).style.color).toBe(BRAND)
-    expect((w.find('.c-tabs__line').element as HTMLElement).style.background).toMatch(
+    expect((w.find('.van-tabs__line').element as HTMLElement).style.backgroundColor).toMatch(
       /#ffffff|rgb\(255, 255, 255\)/i,
     )
     expect(listCalls()).toEqual([{ tag: 'card', pageNum: '1', pageSize: '10' }])

@@ -1,11 +1,11 @@
 // Rules of the product detail page: what the answers become, where each control leads, and how the
 // top bar follows the scroll position.
 import { WEB_BASE_URL } from '@/core/config'
-import { pageUrl } from '@/app/routes'
+import { pageUrl } from '@/registry/routes'
 import type { PageBlock } from '@/core/api/page'
 import type { UserStatistics } from '@/core/api/product'
 import type { BannerItem } from '@/components/c-banner-swiper/banner-link'
-import { isRecord, list, text } from '@/utils/read'
+import { isRecord, list, text } from '@/core/read'
 
 export type { BannerItem }
 

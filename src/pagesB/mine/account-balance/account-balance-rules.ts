@@ -1,7 +1,7 @@
 // The balance page's rules: its figures as sent, the recent changes, and the real-name prompt.
-import { pageUrl } from '@/app/routes'
+import { pageUrl } from '@/registry/routes'
 import { recordTitle } from '@/components/c-withdrawal-record-crad/withdrawal-status'
-import { isRecord, records, text } from '@/utils/read'
+import { isRecord, records, text } from '@/core/read'
 
 export const REAL_NAME_PROMPT = '账号未实名认证，您可以继续留在该页面，或者去实名?'
 export const CHANGES_SIZE = 10

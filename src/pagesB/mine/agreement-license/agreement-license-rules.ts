@@ -1,6 +1,6 @@
-import { pageUrl } from '@/app/routes'
-import type { UpdateDescription } from '@/app/update'
-import { isRecord } from '@/utils/read'
+import { pageUrl } from '@/registry/routes'
+import type { UpdateDescription } from '@/core/updates'
+import { isRecord } from '@/core/read'
 
 /** The documents the agreements page lists, in its order, with the codes the service finds them by. */
 export const AGREEMENT_DOCUMENTS = [

@@ -1,8 +1,8 @@
 // The settlement account list's rules: the method buttons, the accounts of each method and the card lines.
-import { pageUrl } from '@/app/routes'
+import { pageUrl } from '@/registry/routes'
 import type { PaymentButton } from '@/components/c-payment-button/c-payment-button.vue'
 import { assetUrl } from '@/core/config'
-import { isRecord, records, text } from '@/utils/read'
+import { isRecord, records, text } from '@/core/read'
 
 /** The list always shows the accounts of this channel. */
 export const LIST_CHANNEL = 'gc'

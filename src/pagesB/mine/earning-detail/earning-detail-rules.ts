@@ -1,5 +1,5 @@
 // The earnings statement's rules: the filter options, the filter checks and the query of a page.
-import { isRecord, list, records, text } from '@/utils/read'
+import { isRecord, list, records, text } from '@/core/read'
 
 export const PAGE_SIZE = 10
 /** The statement always asks for this kind of lines. */

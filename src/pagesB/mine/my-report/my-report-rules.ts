@@ -1,7 +1,7 @@
-import { pageUrl } from '@/app/routes'
+import { pageUrl } from '@/registry/routes'
 import { assetUrl } from '@/core/config'
 import type { ReportRow } from '@/core/api/income'
-import { text } from '@/utils/read'
+import { text } from '@/core/read'
 
 export const REPORT_PAGE_SIZE = 10
 

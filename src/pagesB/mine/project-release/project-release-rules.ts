@@ -1,6 +1,6 @@
 // The cooperation form's rules: the fields of each kind, their checks in order, and what a kind sends.
 import { isMobile } from '@/utils/validators'
-import { isRecord, records, text } from '@/utils/read'
+import { isRecord, records, text } from '@/core/read'
 import type { DictEntry } from '@/core/api/dict'
 
 export const KIND_DICT = 'cooperation_product_type'

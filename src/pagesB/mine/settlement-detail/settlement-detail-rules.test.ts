@@ -1,4 +1,4 @@
-import { FAILURE, PENDING, SUCCESS } from '@/app/theme'
+import { FAILURE, PENDING, SUCCESS } from '@/registry/theme'
 import { describe, expect, it } from 'vitest'
 import {
   cardStatus,

@@ -1,6 +1,6 @@
 // The settlement detail's rules: the two code lists and the lines of a withdrawal as the service sent it.
 import { detailStatus, type StatusDetail } from '@/components/c-withdrawal-record-crad/withdrawal-status'
-import { isRecord, records, text } from '@/utils/read'
+import { isRecord, records, text } from '@/core/read'
 
 export const DICT_TYPES = ['withdrawal_channel', 'withdrawal_account_type']
 

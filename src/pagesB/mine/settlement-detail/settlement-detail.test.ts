@@ -1,4 +1,4 @@
-import { FAILURE } from '@/app/theme'
+import { FAILURE } from '@/registry/theme'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, serve, tp } from '@/test/harness'

@@ -1,7 +1,7 @@
 // The withdrawal records' rules: the tabs by status and the query and cards of a page.
-import { pageUrl } from '@/app/routes'
+import { pageUrl } from '@/registry/routes'
 import { recordTitle } from '@/components/c-withdrawal-record-crad/withdrawal-status'
-import { records, text } from '@/utils/read'
+import { records, text } from '@/core/read'
 
 export const PAGE_SIZE = 10
 

@@ -1,6 +1,6 @@
 // The form-detail page's rules: its title and what the review's answer shows.
 import type { FormAnswer } from '@/components/c-form-answers/form-answers'
-import { isRecord, records, text } from '@/utils/read'
+import { isRecord, records, text } from '@/core/read'
 
 export interface Application {
   scene: string

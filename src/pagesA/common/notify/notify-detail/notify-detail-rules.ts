@@ -1,8 +1,8 @@
 // The notification detail's rules: which call reads it, whether it needs a read mark, where its link goes
 // and what a copy link copies.
 import type { NotifyRecord } from '@/core/api/notice'
-import { pageUrl } from '@/app/routes'
-import { isRecord, text } from '@/utils/read'
+import { pageUrl } from '@/registry/routes'
+import { isRecord, text } from '@/core/read'
 import { MESSAGE_TAB } from '../notify-rules'
 
 export interface DetailRequest {

@@ -1,7 +1,7 @@
 // The promo-code detail's rules: the record it shows, its review section, its figures and the page of
 // task passwords made under it.
 import type { ApplyQuery, ApplyRecord, RecordField } from '@/core/api/product'
-import { isRecord, records, text } from '@/utils/read'
+import { isRecord, records, text } from '@/core/read'
 import { PAGE_SIZE, settlementFigures, type Figure } from '../promo-code-rules'
 
 export const PASSWORD_SCENE = 1

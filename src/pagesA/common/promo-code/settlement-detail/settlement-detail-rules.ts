@@ -1,6 +1,6 @@
 import type { TableColumn } from '@/components/c-table/layout'
 import type { DictEntry } from '@/core/api/dict'
-import { records, text } from '@/utils/read'
+import { records, text } from '@/core/read'
 
 export const SETTLEMENT_TYPE_DICT = 'settlement_type'
 

@@ -4,7 +4,7 @@ import { defaultMax, defaultMin } from '@/components/c-datetime-picker/datetime-
 import type { TableColumn, TableRow } from '@/components/c-table/layout'
 import type { SettlementTypeTotal } from '@/core/api/income'
 import { formatDate, parseTimeText } from '@/utils/date'
-import { isRecord, records, text } from '@/utils/read'
+import { isRecord, records, text } from '@/core/read'
 
 export const DATE_COLUMN: TableColumn = { label: '结算日期', prop: 'settlementDate', fixed: 'left', minWidth: '170rpx' }
 

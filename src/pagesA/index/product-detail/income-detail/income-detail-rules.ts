@@ -1,5 +1,5 @@
-import { pageUrl } from '@/app/routes'
-import { isRecord } from '@/utils/read'
+import { pageUrl } from '@/registry/routes'
+import { isRecord } from '@/core/read'
 import type { IncomeSummary } from '@/core/api/income'
 
 export const EMPTY_SUMMARY: IncomeSummary = {

@@ -1,6 +1,6 @@
 // The add page's rules: the fields of each payout method, their checks, and the bank list with its search.
 import { isEmpty, type FieldRule, type FormRules } from '@/components/c-form-field/field-checks'
-import { records, text } from '@/utils/read'
+import { records, text } from '@/core/read'
 
 export const NOT_VERIFIED = '账号未实名认证，您可以继续留在该页面，或者去实名?'
 export const CHECK_FAILED = '校验失败'

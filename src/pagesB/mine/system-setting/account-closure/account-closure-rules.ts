@@ -1,4 +1,4 @@
-import { pageUrl } from '@/app/routes'
+import { pageUrl } from '@/registry/routes'
 import { isEmpty, notMobile, type FormRules } from '@/components/c-form-field/field-checks'
 
 export interface ClosureForm {

@@ -1,6 +1,6 @@
 import type { DictEntry } from '@/core/api/dict'
 import type { PermissionKey } from '@/utils/permission'
-import { isRecord, records, text } from '@/utils/read'
+import { isRecord, records, text } from '@/core/read'
 
 export const GENDER_DICT = 'app_user_sex'
 /** The avatar is cropped square to this many design units, in screen pixels. */

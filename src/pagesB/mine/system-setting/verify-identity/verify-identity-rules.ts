@@ -1,4 +1,4 @@
-import { pageUrl } from '@/app/routes'
+import { pageUrl } from '@/registry/routes'
 import { isEmpty, notIdCard, type FormRules } from '@/components/c-form-field/field-checks'
 import type { FaceOutcome } from '@/core/api/identity'
 

@@ -4,7 +4,7 @@ import type { ChannelSummary } from '@/components/c-clearing-method-popup/channe
 import type { Payee } from '@/components/c-payee-account-popup/payee-account'
 import type { ApplyVerify, WithdrawalApplication } from '@/core/api/withdraw'
 import { answerLost } from '@/core/request'
-import { text } from '@/utils/read'
+import { text } from '@/core/read'
 
 export const AMOUNT_WRONG = '提现金额有误'
 export const NO_CHANNEL = '请选择提现渠道'

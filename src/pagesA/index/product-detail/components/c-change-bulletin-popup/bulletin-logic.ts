@@ -1,7 +1,7 @@
 // The project's notices as the bulletin popup shows them, and where a tapped line leads.
-import { pageUrl } from '@/app/routes'
+import { pageUrl } from '@/registry/routes'
 import type { Notice, ProductNotices } from '@/core/api/notice'
-import { isRecord, text } from '@/utils/read'
+import { isRecord, text } from '@/core/read'
 
 export type { Notice, ProductNotices }
 

@@ -1,4 +1,4 @@
-import { pageUrl } from '@/app/routes'
+import { pageUrl } from '@/registry/routes'
 import type { TableColumn } from '@/components/c-table/layout'
 
 export const REVENUE_COLUMNS: TableColumn[] = [

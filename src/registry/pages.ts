@@ -65,8 +65,6 @@ const PAGES_B = [
 /** A registered route, as the registry names it (no leading "/"). */
 export type PagePath = (typeof MAIN | typeof PAGES_A | typeof PAGES_B)[number][0]
 
-export { ENTRY_PAGE, GUIDE_PAGE, HOME_PAGE, LOGIN_PAGE } from './page-names'
-
 export const TAB_BAR: (TabItem & { path: PagePath })[] = [
   {
     index: 0,
@@ -125,7 +123,7 @@ const REACH_BOTTOM: Partial<Record<PagePath, number>> = {
   'pagesA/index/product-detail/data-query/data-query': 10,
 }
 
-/** What the registry says of a route; its screen's code is found by the path (./screens.ts). */
+/** What the registry says of a route; its screen's code is found by the path (the shell's app/screens.ts). */
 export type PageInfo = Omit<PageDef, 'load'> & { path: PagePath }
 
 function info([path, title]: readonly [PagePath, string]): PageInfo {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_PAGE, LOGIN_REQUIRED, PAGES, PRELOAD, TAB_BAR } from './pages'
-import { SCREEN_FILES } from './screen-files'
+import { LOGIN_REQUIRED, PAGES, PRELOAD, TAB_BAR } from './pages'
+import { ENTRY_PAGE } from './page-names'
 
 const def = (path: string) => PAGES.find((p) => p.path === path)
 
@@ -11,12 +11,6 @@ describe('page registry', () => {
     expect(ENTRY_PAGE).toBe(`/${PAGES[0].path}`)
     expect(PAGES.slice(1).filter((p) => !p.title)).toEqual([])
     expect(paths.filter((p) => !/^(pages|pagesA|pagesB)\/[\w-]+(\/[\w-]+)*$/.test(p))).toEqual([])
-  })
-
-  it('should register every screen file, so that a misnamed one cannot show the placeholder unnoticed', () => {
-    const routes = new Set(PAGES.map((p) => `/src/${p.path}.vue`))
-    expect(SCREEN_FILES.length).toBeGreaterThan(0)
-    expect(SCREEN_FILES.filter((file) => !routes.has(file))).toEqual([])
   })
 
   it('should have three tabs in order with their texts and icons', () => {

@@ -2,7 +2,8 @@
 import * as nav from '@/platform/navigation'
 import type { OpenedPage } from '@/platform/navigation'
 import { formatUrl, parseUrl } from '@/platform/router/url'
-import { HOME_PAGE, LOGIN_PAGE, PAGES, type PagePath } from './pages'
+import { PAGES, type PagePath } from './pages'
+import { HOME_PAGE, LOGIN_PAGE } from './page-names'
 
 export { HOME_PAGE, LOGIN_PAGE, type PagePath }
 

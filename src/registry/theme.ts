@@ -1,7 +1,7 @@
 // The app's palette, set once as CSS variables on the document (`applyTheme`, at start-up). Styles use the
 // variables; props and inline styles use the names below; only what cannot read a CSS variable (the carrier
-// SDK draws its own login page) takes the plain values. When the system asks for more contrast, or forces
-// its own colours, the same variables take darker variants that read at 4.5:1 on white and on `fill`.
+// SDK draws its own login page) takes the plain values. When the system asks for more contrast, forces its
+// own colours or is set to dark, the same variables take the values of ./theme-schemes.ts.
 
 export const PALETTE = {
   brand: '#FF8603',
@@ -33,43 +33,35 @@ export const PALETTE = {
   /** The border of a radio or checkbox; the outline of a choice not chosen and of a drawing area. */
   line: '#C8C9CC',
   line2: '#D9D9D9',
+  /** The label of a button filled with the brand. */
+  label: '#FFFFFF',
+  /** Cards, rows, bars and popups over the page. */
+  surface: '#FFFFFF',
+  /** The ground of the pages, and of the home and mine tabs. */
+  ground: '#F8F8F8',
+  ground2: '#F5F6F8',
+  /** Tiles and chips inside a card. */
+  tile: '#F3F3F3',
+  tile2: '#F5F5F5',
+  tile3: '#F7F7F7',
+  /** The hairlines between rows. */
+  divider: '#F0F0F0',
+  /** The highlight behind a chosen category. */
+  chip: '#FFEAD3',
+  /** The red of a limited-time note. */
+  notice: '#D12F1B',
 } as const
 
 export type Palette = { [K in keyof typeof PALETTE]: string }
 
-const DARK_RED = '#9C2E20'
-const DARK_BROWN = '#8A470C'
-/** A control's border at 3:1 on white. */
-const DARK_LINE = '#8C8C8C'
-
 // The brand at 10% over white, behind a note in the brand's colour, in each palette: worked out here, as
 // color-mix() came with Chromium 111.
-const BRAND_TINT = '#FFF3E6'
-const DARK_BRAND_TINT = '#F5EDE6'
-
-/** The palette when more contrast is asked for: texts read at 4.5:1 on white and on `fill`, lines at 3:1. */
-export const HIGH_CONTRAST: Palette = {
-  brand: '#9E4F00',
-  text: '#1A1A1A',
-  text2: '#4D4D4D',
-  text3: '#595959',
-  fill: PALETTE.fill,
-  blue: '#1650B0',
-  green: '#0F6B08',
-  red: DARK_RED,
-  brown: DARK_BROWN,
-  success: '#13780B',
-  failure: DARK_RED,
-  pending: DARK_BROWN,
-  expired: '#8A5A00',
-  price: '#C2330A',
-  amount: '#B3261E',
-  alert: '#C8102E',
-  line: DARK_LINE,
-  line2: DARK_LINE,
-}
+export const BRAND_TINT = '#FFF3E6'
 
 export const CONTRAST_QUERY = '(prefers-contrast: more), (forced-colors: active)'
+export const DARK_QUERY = '(prefers-color-scheme: dark)'
+/** The class that switches the kit's own variables to its dark theme. */
+export const KIT_DARK_CLASS = 'van-theme-dark'
 
 export const BRAND = 'var(--lshk-brand)'
 export const TEXT = 'var(--lshk-text)'
@@ -85,6 +77,8 @@ export const FAILURE = 'var(--lshk-failure)'
 export const PENDING = 'var(--lshk-pending)'
 export const EXPIRED = 'var(--lshk-expired)'
 export const ALERT = 'var(--lshk-alert)'
+export const SURFACE = 'var(--lshk-surface)'
+export const LABEL = 'var(--lshk-label)'
 
 /**
  * The series colours of a chart, as variable names (a canvas reads their values): the brand first, then
@@ -92,45 +86,63 @@ export const ALERT = 'var(--lshk-alert)'
  */
 export const CHART_COLOURS = ['--lshk-brand', '--lshk-blue', '--lshk-green', '--lshk-red', '--lshk-text-2']
 
-/** The variables for the default look, or for more contrast. */
-export function themeVariables(highContrast = false): Record<string, string> {
-  const p = highContrast ? HIGH_CONTRAST : PALETTE
-  // each colour of the palette under its name, a digit set off: text2 is --lshk-text-2
+/** The other schemes' tables: a module of their own, fetched once the phone asks for one (./theme-schemes.ts). */
+type Schemes = typeof import('./theme-schemes')
+
+/** The variables of a palette: each colour under its name, a digit set off (text2 is --lshk-text-2). */
+export function paletteVariables(p: Palette, tint = BRAND_TINT): Record<string, string> {
   const vars: Record<string, string> = {}
   for (const [key, value] of Object.entries(p)) vars[`--lshk-${key.replace(/\d/, '-$&')}`] = value
-  Object.assign(vars, {
+  return Object.assign(vars, {
     // Vant's own variables where it has one; Vant's stylesheets set them on :root too and load later, so
     // they are set on the element itself
     '--van-primary-color': BRAND,
     '--van-danger-color': ALERT,
-    '--lshk-brand-tint': highContrast ? DARK_BRAND_TINT : BRAND_TINT,
+    '--lshk-brand-tint': tint,
   })
-  if (highContrast) {
-    // the kit's greys of hints, placeholders and secondary texts, its red and its borders
-    Object.assign(vars, {
-      '--van-text-color': TEXT,
-      '--van-text-color-2': TEXT_2,
-      '--van-text-color-3': TEXT_3,
-      '--van-gray-6': TEXT_3,
-      '--van-gray-7': TEXT_2,
-      '--van-border-color': DARK_LINE,
-      '--van-radio-border-color': DARK_LINE,
-      '--van-checkbox-border-color': DARK_LINE,
-    })
-  }
-  return vars
 }
 
-/** Sets the variables on `root` and follows the system's contrast setting from then on. */
-export function applyTheme(root: HTMLElement = document.documentElement): void {
-  const media = typeof matchMedia === 'function' ? matchMedia(CONTRAST_QUERY) : null
+export type Scheme = 'light' | 'dark'
+
+/**
+ * Sets the variables on `root` and follows the system's contrast and dark settings from then on, with no
+ * reload; `onScheme` hears the scheme at once and at each change of it (the status bar follows it). The
+ * default look needs no fetch; the promise settles once the first colours are in place.
+ */
+export function applyTheme(
+  root: HTMLElement = document.documentElement,
+  onScheme?: (scheme: Scheme) => void,
+): Promise<void> {
+  const query = (q: string) => (typeof matchMedia === 'function' ? matchMedia(q) : null)
+  const contrast = query(CONTRAST_QUERY)
+  const night = query(DARK_QUERY)
   let set: string[] = []
+  let scheme: Scheme | undefined
+  let schemes: Schemes | undefined
+  let ready = Promise.resolve()
   const apply = () => {
-    const vars = themeVariables(media?.matches ?? false)
+    const more = contrast?.matches ?? false
+    const dark = night?.matches ?? false
+    if ((more || dark) && !schemes) {
+      // a failed fetch leaves the default colours, and the next change tries again
+      ready = import('./theme-schemes').then((m) => {
+        schemes = m
+        apply()
+      }, () => {})
+      return
+    }
+    const vars = schemes ? schemes.themeVariables(more, dark) : paletteVariables(PALETTE)
     for (const name of set) if (!(name in vars)) root.style.removeProperty(name)
     for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value)
     set = Object.keys(vars)
+    root.classList.toggle(KIT_DARK_CLASS, dark)
+    const next: Scheme = dark ? 'dark' : 'light'
+    if (next !== scheme) onScheme?.((scheme = next))
   }
   apply()
-  media?.addEventListener?.('change', apply)
+  // Safari 13 and Chromium before 45 know only the older addListener on a media query list
+  for (const m of [contrast, night])
+    if (m?.addEventListener) m.addEventListener('change', apply)
+    else m?.addListener(apply)
+  return ready
 }
