@@ -4,7 +4,7 @@
 // variables take darker variants that read at 4.5:1 on white and on `fill`. In dark: light texts on
 // near-black surfaces, the status shades lightened to read at 4.5:1 on `surface`, on `fill` and on `tile`;
 // the brand keeps its orange, which reads on dark as well.
-import { FILL, PALETTE, paletteVariables, SURFACE, TEXT, TEXT_2, TEXT_3, type Palette } from './theme'
+import { FILL, PALETTE, paletteVariables, SURFACE, TEXT, TEXT_2, TEXT_3, type Palette } from './palette'
 
 const DARK_RED = '#9C2E20'
 const DARK_BROWN = '#8A470C'

@@ -1,7 +1,7 @@
 // The bench's table page: the app's own build settings, another entry.
 import { fileURLToPath, URL } from 'node:url'
 import { mergeConfig } from 'vite'
-import base from '../../../vite.config.ts'
+import base from '../../app-config.ts'
 
 export default mergeConfig(base, {
   root: fileURLToPath(new URL('.', import.meta.url)),
