@@ -1,9 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, openApp, memberStorage, screen, splashGone, DEMO_MOBILE } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, memberStorage, screen, splashGone } from './fixtures'
 import { contrastFindings } from './axe'
+import { SCREENS } from './main-screens'
 
 const ZHOU = '13900139000'
-const HOME = '/pages/index/index'
 
 /**
  * The relative luminance of what a member sees behind the texts at a few heights of the screen: the
@@ -27,41 +27,11 @@ const grounds = (page: Page) =>
     })
   })
 
-const SCREENS: [string, (page: Page, request: APIRequestContext) => Promise<void>][] = [
-  [
-    'the home tab',
-    async (page, request) => {
-      await openApp(page, HOME, await memberStorage(request, DEMO_MOBILE))
-      await expect(screen(page).locator('.c-item-card__title').first()).toBeVisible()
-    },
-  ],
-  [
-    'the login screen',
-    async (page) => {
-      await openApp(page, '/pages/login/login')
-      await expect(page.getByRole('button', { name: '登录', exact: true }).first()).toBeVisible()
-    },
-  ],
-  [
-    'the mine tab',
-    async (page, request) => {
-      await openApp(page, '/pages/mine/mine', await memberStorage(request, ZHOU))
-      await expect(screen(page).getByText('账户余额(元)', { exact: true })).toBeVisible()
-    },
-  ],
-  [
-    'the notifications',
-    async (page, request) => {
-      await openApp(page, '/pagesA/common/notify/notify', await memberStorage(request, DEMO_MOBILE))
-      await expect(screen(page).locator('.c-notify-card').first()).toBeVisible()
-    },
-  ],
-]
-
 test.describe('with the phone set to dark', () => {
   test.use({ colorScheme: 'dark' })
 
-  for (const [name, open] of SCREENS) {
+  // the academy's purple header is its banner, drawn for either scheme
+  for (const [name, open] of SCREENS.filter(([name]) => name !== 'the academy')) {
     test(`${name} is dark and every text on it reads at WCAG AA`, async ({ page, request, service }, info) => {
       void service
       await open(page, request)

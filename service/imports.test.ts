@@ -4,6 +4,7 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { circles } from '../scripts/import-circles.ts'
 
 const ROOT = import.meta.dirname
 
@@ -17,36 +18,6 @@ function modules(dir: string): string[] {
 
 // every relative module a file imports or re-exports, types too: a type import also makes one module know another
 const IMPORT = /^\s*(?:import|export)\s+(?:[^'"]*?\s+from\s+)?['"](\.[^'"]+)['"]/gm
-
-/** The circles in `graph` (file -> what it imports): each strongly connected part of more than one file. */
-export function circles(graph: Map<string, string[]>): string[][] {
-  const index = new Map<string, number>()
-  const low = new Map<string, number>()
-  const stack: string[] = []
-  const found: string[][] = []
-  const visit = (v: string) => {
-    index.set(v, index.size)
-    low.set(v, index.get(v)!)
-    stack.push(v)
-    for (const w of graph.get(v) ?? []) {
-      if (!index.has(w)) {
-        visit(w)
-        low.set(v, Math.min(low.get(v)!, low.get(w)!))
-      } else if (stack.includes(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!))
-    }
-    if (low.get(v) === index.get(v)) {
-      const part: string[] = []
-      let w: string
-      do {
-        w = stack.pop()!
-        part.push(w)
-      } while (w !== v)
-      if (part.length > 1 || graph.get(v)?.includes(v)) found.push(part.sort())
-    }
-  }
-  for (const v of graph.keys()) if (!index.has(v)) visit(v)
-  return found
-}
 
 describe('service imports', () => {
   it('should find a circle of three and leave a chain alone', () => {
