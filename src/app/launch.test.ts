@@ -3,7 +3,7 @@ import { flush, tp } from '@/test/harness'
 import { PENDING_WGT_PATH } from '@/core/storage'
 import { useSystemInfo } from '@/core/stores/system-info'
 import { onLaunch, SPLASH_DELAY } from './launch'
-import { afterFirstScreen } from '@/core/first-screen'
+import { afterFirstScreen, contentSet } from '@/core/first-screen'
 import { createBrowserPlatform } from '@/platform/browser'
 
 const at = expect.stringMatching(/^at app\/launch\.ts:\d+$/)
@@ -107,6 +107,41 @@ describe('launch steps', () => {
     vi.useFakeTimers()
     tp.platform.device.sinceStart = () => since
     onLaunch()
+    expect(tp.device.splashClosed).toBe(1)
+  })
+
+  it('should close the splash in the first frame after its time while the timer waits behind a long task', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    let since = 100
+    tp.platform.device.sinceStart = () => since
+    onLaunch()
+    const frame = () => frames.splice(0).forEach((fn) => fn(since))
+    since = 799
+    frame()
+    expect(tp.device.splashClosed).toBe(0)
+    // the first screen's code ran past the 800 ms; its timer has not had its turn yet
+    since = 930
+    frame()
+    expect(tp.device.splashClosed).toBe(1)
+    vi.advanceTimersByTime(700)
+    expect(tp.device.splashClosed).toBe(1)
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    [500, 0],
+    [850, 1],
+  ])('should close the splash with the first projects put in at %i ms only once its time has come', (at, closed) => {
+    vi.useFakeTimers()
+    let since = 100
+    tp.platform.device.sinceStart = () => since
+    onLaunch()
+    since = at
+    contentSet()
+    expect(tp.device.splashClosed).toBe(closed)
+    vi.advanceTimersByTime(700)
     expect(tp.device.splashClosed).toBe(1)
   })
 

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { getItem, PENDING_WGT_PATH, removeItem } from '@/core/storage'
 import { describeDevice } from '@/core/device-info'
-import { holdForFirstScreen } from '@/core/first-screen'
+import { holdForFirstScreen, whenContentSet } from '@/core/first-screen'
 
 export const SPLASH_DELAY = 800
 
@@ -36,14 +36,30 @@ export function onLaunch(): Promise<void> {
 
   // what waits for the first screen waits for the splash too: until it closes, nothing shows
   const splashShown = holdForFirstScreen()
+  let closed = false
   const closeSplash = () => {
+    if (closed) return
+    closed = true
     platform.device.closeSplash()
     splashShown()
   }
   // 800 ms from the app's start: what is left of them when the handler runs, none once they have passed
   const left = SPLASH_DELAY - platform.device.sinceStart()
-  if (left > 0) setTimeout(closeSplash, left)
-  else closeSplash()
+  if (left > 0) {
+    setTimeout(closeSplash, left)
+    // while the first screen's code runs the timer waits behind it: the splash whose time has come goes with
+    // the task that puts the first projects in, or else before the next frame is painted
+    const due = () => platform.device.sinceStart() >= SPLASH_DELAY
+    whenContentSet(() => due() && closeSplash())
+    if (typeof requestAnimationFrame === 'function') {
+      const watch = () => {
+        if (closed) return
+        if (due()) closeSplash()
+        else requestAnimationFrame(watch)
+      }
+      requestAnimationFrame(watch)
+    }
+  } else closeSplash()
 
   const described = describeDevice()
 

@@ -46,6 +46,18 @@ export function holdForFirstScreen(): () => void {
   }
 }
 
+const onContent: (() => void)[] = []
+
+/** Runs `fn` when the first screen's content is put in the DOM, before that is painted. */
+export function whenContentSet(fn: () => void): void {
+  onContent.push(fn)
+}
+
+/** The first screen's content is in the DOM: what goes with it (a splash whose time has come) goes now. */
+export function contentSet(): void {
+  onContent.splice(0).forEach((fn) => fn())
+}
+
 /** Runs `fn` once the first screen is there; at once when nothing holds it. */
 export function afterFirstScreen(fn: () => void): void {
   if (holds > 0) waiting.push(fn)
@@ -59,4 +71,5 @@ export function resetFirstScreen(): void {
   holds = 0
   generation++
   waiting.length = 0
+  onContent.length = 0
 }

@@ -3,7 +3,7 @@
 // sent them already, and the request client takes up those calls (src/core/request/early.ts). The screen's
 // first show takes these answers instead of asking again.
 import { ENTRY_PAGE, HOME_PAGE } from '@/registry/page-names'
-import { holdForFirstScreen } from '@/core/first-screen'
+import { contentSet, holdForFirstScreen } from '@/core/first-screen'
 import { getHomePage } from '@/core/api/page'
 import { productPage } from '@/core/api/product'
 import { FIRST_LAUNCH, getItem } from '@/core/storage'
@@ -68,6 +68,7 @@ export function takeHotProjects(page: { pageNum: number; pageSize: number }): Pr
  * let-go waits for a frame, by which time the framework has put the rows in the DOM.
  */
 export function reportFirstRows(): void {
+  contentSet()
   dropEarly()
   letGo?.()
   letGo = null
