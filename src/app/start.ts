@@ -11,7 +11,6 @@ import { createAppRouter } from './router'
 import { ENTRY_PAGE } from '@/registry/page-names'
 import { routeOf } from '@/registry/routes'
 import { afterFirstScreen } from '@/core/first-screen'
-import { createGlobalPopup, installGlobalPopup } from './global-popup'
 import { installUpdateFlow } from './update-flow'
 import { provideStoreApp } from '@/core/stores/store-app'
 
@@ -25,14 +24,20 @@ export function startApp(address: string): void {
   const app = createApp(AppRoot, { router })
   // the store library installs itself once a screen that uses a store has loaded it
   provideStoreApp(app)
-  installGlobalPopup(app)
   installUpdateFlow()
   app.mount('#app')
   bindBrowserHistory(router)
   // the toasts and dialogs come once the first screen is drawn, so that they do not delay it
   afterFirstScreen(() => void preloadUi())
-  // its hidden web view loads its page then too; a popup opened before makes it at once
-  afterFirstScreen(createGlobalPopup)
+  // the app-wide popup and its hidden web view come then too; a popup opened before makes it at once
+  afterFirstScreen(() => {
+    import('./global-popup')
+      .then((m) => {
+        m.installGlobalPopup(app)
+        m.createGlobalPopup()
+      })
+      .catch((e: unknown) => console.error(__LOC__, '全局弹窗加载失败', e))
+  })
   // the service worker fetches the app's files for the next start; that waits too
   afterFirstScreen(() => {
     import('@/platform/service-worker')

@@ -13,6 +13,8 @@ function mountList(props: Record<string, unknown> = {}) {
 }
 
 const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
+// the first draw painted, and the rows beyond the viewport added after it
+const painted = () => frame().then(() => new Promise((r) => setTimeout(r, 0)))
 
 // the test DOM lays nothing out: this observer reports each element once it is observed, as a browser does
 const reported = new Set<number>()
@@ -33,6 +35,15 @@ describe('c-virtual-list', () => {
     expect(cells.length).toBeGreaterThan(10)
     expect(cells.length).toBeLessThan(40)
     expect(cells[0].text()).toBe('项目1')
+  })
+
+  it('should draw the rows in view first and those beyond once that is painted', async () => {
+    const w = mountList({ overscan: 4 })
+    // test screen: 1rpx = 0.5px, a row and its gap are 112px; an unmeasured viewport counts as 800px
+    expect(w.findAll('.cell')).toHaveLength(16)
+    await painted()
+    await w.vm.$nextTick()
+    expect(w.findAll('.cell')).toHaveLength(24)
   })
 
   it('should draw the rows around the new offset after a scroll, keeping the full height', async () => {
@@ -61,6 +72,8 @@ describe('c-virtual-list', () => {
     })
     try {
       const w = mountList({ items: items.slice(0, 100), columns: 1, gap: 0, rowHeight: 100 })
+      await w.vm.$nextTick()
+      await painted()
       await w.vm.$nextTick()
       await frame()
       const drawn = w.findAll('.c-virtual-list__row').map((r) => Number(r.attributes('data-row')))
