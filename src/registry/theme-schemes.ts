@@ -5,6 +5,7 @@
 // near-black surfaces, the status shades lightened to read at 4.5:1 on `surface`, on `fill` and on `tile`;
 // the brand keeps its orange, which reads on dark as well.
 import { FILL, PALETTE, paletteVariables, SURFACE, TEXT, TEXT_2, TEXT_3, type Palette } from './palette'
+import nightCss from './night.css?inline'
 
 const DARK_RED = '#9C2E20'
 const DARK_BROWN = '#8A470C'
@@ -129,11 +130,43 @@ const darkKit = (p: Palette): Record<string, string> => ({
   '--van-checkbox-border-color': p.line,
 })
 
+/** The red, green and amber tints behind a note of a record's status, in dark. */
+export const NIGHT_TINTS = { red: '#3B1F1C', green: '#1B3120', amber: '#372C17' }
+
+/**
+ * Variables that only dark sets: each use names its colour of the default look as the fallback
+ * (`var(--lshk-tint-red, #fdeeec)`), so that the first screen carries no table of them.
+ */
+export const nightVariables = (p: Palette): Record<string, string> => ({
+  '--lshk-tint-red': NIGHT_TINTS.red,
+  '--lshk-tint-green': NIGHT_TINTS.green,
+  '--lshk-tint-amber': NIGHT_TINTS.amber,
+  '--lshk-tint-brand': BRAND_TINT_NIGHT,
+  // the texts on those tints
+  '--lshk-on-tint-red': p.red,
+  '--lshk-on-tint-green': p.green,
+  '--lshk-on-tint-amber': p.expired,
+  '--lshk-hairline': p.line2,
+  '--lshk-table-head': p.tile,
+  // behind a banner until its picture is in
+  '--lshk-banner-ground': p.tile,
+  '--lshk-tip': 'rgba(44, 44, 46, 0.94)',
+  // the channels of the surface, for a bar that fades in over a picture
+  '--lshk-bar-rgb': '28, 28, 30',
+})
+
+// the dark rules of the first screen's parts, with the dark tables rather than on every launch
+if (typeof document !== 'undefined' && nightCss) {
+  const style = document.createElement('style')
+  style.textContent = nightCss
+  document.head.appendChild(style)
+}
+
 /** The variables for the default look or for more contrast, in light or in dark. */
 export function themeVariables(highContrast = false, dark = false): Record<string, string> {
   if (dark) {
     const p = highContrast ? DARK_HIGH_CONTRAST : DARK
-    return Object.assign(paletteVariables(p, BRAND_TINT_NIGHT), darkKit(p))
+    return Object.assign(paletteVariables(p, BRAND_TINT_NIGHT), darkKit(p), nightVariables(p))
   }
   if (!highContrast) return paletteVariables(PALETTE)
   // the kit's greys of hints, placeholders and secondary texts, its red and its borders

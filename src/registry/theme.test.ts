@@ -17,7 +17,7 @@ import {
   type Palette,
 } from './theme'
 import { createTestPlatform } from '@/platform/test-double'
-import { BRAND_TINT_NIGHT, DARK, DARK_HIGH_CONTRAST, HIGH_CONTRAST, themeVariables } from './theme-schemes'
+import { BRAND_TINT_NIGHT, DARK, DARK_HIGH_CONTRAST, HIGH_CONTRAST, nightVariables, themeVariables } from './theme-schemes'
 
 describe('applyTheme', () => {
   it.each([
@@ -168,6 +168,39 @@ describe('dark', () => {
       expect(luminance(p.surface)).toBeLessThan(0.05)
       expect(luminance(p.text)).toBeGreaterThan(0.7)
     }
+  })
+
+  it.each([
+    ['dark', DARK],
+    ['dark with more contrast', DARK_HIGH_CONTRAST],
+  ] as const)('should give the notes on the status tints of %s at least 4.5:1', (_scheme, p) => {
+    const v = nightVariables(p)
+    const pairs = [
+      [p.red, '--lshk-tint-red'],
+      [p.failure, '--lshk-tint-red'],
+      [v['--lshk-on-tint-red'], '--lshk-tint-red'],
+      [v['--lshk-on-tint-green'], '--lshk-tint-green'],
+      [v['--lshk-on-tint-amber'], '--lshk-tint-amber'],
+      [p.brand, '--lshk-tint-brand'],
+      [p.text, '--lshk-table-head'],
+    ]
+    for (const [text, tint] of pairs) expect(contrast(text, v[tint]), `${text} on ${tint}`).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it('should set the colours only dark has in dark alone, the bar over the surface', () => {
+    const names = Object.keys(nightVariables(DARK))
+    for (const name of names) {
+      expect(themeVariables()[name]).toBeUndefined()
+      expect(themeVariables(true)[name]).toBeUndefined()
+      expect(themeVariables(false, true)[name]).toBe(nightVariables(DARK)[name])
+      expect(themeVariables(true, true)[name]).toBe(nightVariables(DARK_HIGH_CONTRAST)[name])
+    }
+    const bar = themeVariables(false, true)['--lshk-bar-rgb'].split(', ').map((c) => Number(c).toString(16).padStart(2, '0'))
+    expect(`#${bar.join('')}`.toUpperCase()).toBe(DARK.surface)
+  })
+
+  it('should keep the hairlines of dark with more contrast at 3:1 on the surface', () => {
+    expect(contrast(nightVariables(DARK_HIGH_CONTRAST)['--lshk-hairline'], DARK_HIGH_CONTRAST.surface)).toBeGreaterThanOrEqual(3)
   })
 
   it("should give the kit our greys over its own dark ones, which fall short", () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import CRichText from './c-rich-text.vue'
@@ -33,6 +33,41 @@ describe('c-rich-text', () => {
     })
     await w.find('span').trigger('click')
     expect(w.emitted('link')).toEqual([['https://e.com/r?a=1', { type: 'copy', text: '邀请链接' }]])
+  })
+
+  describe('in dark', () => {
+    let dark = false
+    const listeners = new Set<() => void>()
+    afterEach(() => {
+      vi.unstubAllGlobals()
+      listeners.clear()
+      dark = false
+    })
+    const phone = () =>
+      vi.stubGlobal('matchMedia', (query: string) => ({
+        media: query,
+        get matches() {
+          return query === '(prefers-color-scheme: dark)' && dark
+        },
+        addEventListener: (_: string, fn: () => void) => listeners.add(fn),
+        removeEventListener: (_: string, fn: () => void) => listeners.delete(fn),
+      }))
+
+    it('should give the service its own colours back in light and fit them to dark as the phone switches', async () => {
+      phone()
+      const w = mount(CRichText, { props: { content: '<p style="color: #000000;">黑字</p>' } })
+      expect(w.find('p').attributes('style')).toBe('color: #000000;')
+      dark = true
+      listeners.forEach((fn) => fn())
+      await nextTick()
+      expect(w.find('p').attributes('style')).toBe('color: #ffffff;')
+      dark = false
+      listeners.forEach((fn) => fn())
+      await nextTick()
+      expect(w.find('p').attributes('style')).toBe('color: #000000;')
+      w.unmount()
+      expect(listeners.size).toBe(0)
+    })
   })
 
   it.each([[undefined], [null], ['']])('shows nothing for %s content', (content) => {

@@ -66,9 +66,8 @@ describe('all projects', () => {
     expect(tabTexts(w)).toEqual(['热门', '信用卡', '贷款'])
     expect(selected(w).text()).toBe('信用卡')
     expect((selected(w).find('.c-tabs__text').element as HTMLElement).style.color).toBe(BRAND)
-    expect((w.find('.van-tabs__line').element as HTMLElement).style.backgroundColor).toMatch(
-      /#ffffff|rgb\(255, 255, 255\)/i,
-    )
+    // the surface's colour, white in the default look: the line does not show
+    expect((w.find('.van-tabs__line').element as HTMLElement).style.backgroundColor).toBe('var(--lshk-surface)')
     expect(listCalls()).toEqual([{ tag: 'card', pageNum: '1', pageSize: '10' }])
     expect(titles(w)[0]).toBe('card1')
   })

@@ -291,10 +291,11 @@ describe('bottom bar and invite', () => {
 describe('scrolling', () => {
   const barBackground = (w: VueWrapper) => (w.find('.c-navbar').element as HTMLElement).style.background
 
+  // white in the default look: dark gives the variable its surface's channels
   it.each([
-    [3, 'rgba(255, 255, 255, 0)'],
-    [22, 'rgba(255, 255, 255, 0.5)'],
-    [60, 'rgba(255, 255, 255, 1)'],
+    [3, 'rgba(var(--lshk-bar-rgb, 255, 255, 255), 0)'],
+    [22, 'rgba(var(--lshk-bar-rgb, 255, 255, 255), 0.5)'],
+    [60, 'rgba(var(--lshk-bar-rgb, 255, 255, 255), 1)'],
   ])('should give the bar at offset %s the background %s', async (y, background) => {
     services()
     const { wrapper, fire } = await open()
