@@ -2,30 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, openApp, memberStorage, screen, splashGone } from './fixtures'
 import { contrastFindings } from './axe'
 import { SCREENS } from './main-screens'
+import { pageGrounds } from './grounds.mjs'
 
 const ZHOU = '13900139000'
 
-/**
- * The relative luminance of what a member sees behind the texts at a few heights of the screen: the
- * background of the first element there that paints one (pictures are looked through).
- */
-const grounds = (page: Page) =>
-  page.evaluate(() => {
-    const channel = (v: number) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
-    const luminance = (rgb: string) => {
-      const [r, g, b] = (rgb.match(/[\d.]+/g) ?? []).map((v) => channel(Number(v) / 255))
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b
-    }
-    return [200, 420, 640].map((y) => {
-      for (const el of document.elementsFromPoint(187, y)) {
-        if (el instanceof HTMLImageElement || el instanceof HTMLCanvasElement) continue
-        const bg = getComputedStyle(el).backgroundColor
-        const alpha = bg.startsWith('rgba') ? Number(bg.split(',')[3].replace(')', '')) : 1
-        if (alpha > 0.5) return luminance(bg)
-      }
-      return luminance(getComputedStyle(document.body).backgroundColor)
-    })
-  })
+const grounds = (page: Page) => page.evaluate(pageGrounds, undefined)
 
 for (const [scheme, use] of [
   ['with the phone set to dark', { colorScheme: 'dark' }],

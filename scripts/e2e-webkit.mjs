@@ -90,11 +90,15 @@ function startXvfb() {
   })
 }
 
-async function startDriver(display) {
+// a journey with `scheme: 'dark'` walks in a browser whose GTK theme is dark: WebKitGTK then reports
+// prefers-color-scheme: dark, as a phone set to dark does
+const SCHEME_ENV = { light: {}, dark: { GTK_THEME: 'Adwaita:dark' } }
+
+async function startDriver(display, scheme = 'light') {
   const port = await freePort()
   const driver = spawn('WebKitWebDriver', [`--port=${port}`, '--host=127.0.0.1'], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, DISPLAY: display, XDG_CONFIG_HOME: work },
+    env: { ...process.env, DISPLAY: display, XDG_CONFIG_HOME: work, ...SCHEME_ENV[scheme] },
     detached: true,
   })
   stops.push(() => stopGroup(driver))
@@ -166,10 +170,16 @@ stops.push(service.stop)
 try {
   await service.ready()
   const display = await startXvfb()
-  const driverPort = await startDriver(display)
+  const drivers = {}
+  // one driver per scheme, started when a journey first needs it
+  const driverFor = (scheme = 'light') => {
+    if (!(scheme in SCHEME_ENV)) throw new Error(`no such scheme: ${scheme}`)
+    return (drivers[scheme] ??= startDriver(display, scheme))
+  }
   const journeys = await loadJourneys('e2e-webkit', files, grep)
   if (journeys.length === 0) throw new Error('no journey matched')
   for (const j of journeys) {
+    const driverPort = await driverFor(j.scheme)
     let outcome = await walk(j, driverPort)
     // as the Chromium run: one more try on CI, where a busy machine can miss a wait
     if (outcome.error && process.env.CI) {

@@ -1,0 +1,1 @@
+export declare function pageGrounds(heights?: number[]): number[]
