@@ -9,6 +9,7 @@ import { localFonts } from './local-fonts.ts'
 import { firstScreenChunks } from './first-screen.ts'
 import { precompress } from './precompress.ts'
 import { earlyCallsPlugin } from './early-calls.ts'
+import { firstStylesPlugin } from './first-styles.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 import { ENGINE_TARGETS } from './targets.ts'
 import { polyfillsPlugin } from './polyfills.ts'
@@ -62,6 +63,7 @@ export default defineConfig({
       },
     }),
     earlyCallsPlugin(),
+    firstStylesPlugin(),
     polyfillsPlugin(),
     engineSyntaxPlugin(),
     // last, so that the service worker's files are compressed too

@@ -1,5 +1,5 @@
 // Gzip size of what loads before the home tab's first hot project shows: the entry with its static imports
-// and styles, the app's start with the framework, and the chunk of the entry page and the home tab (one chunk, or their own chunks when not
+// and styles (inline in index.html, as the first screens' are), the app's start with the framework, and the chunk of the entry page and the home tab (one chunk, or their own chunks when not
 // grouped). The sub-packages and the toasts wait until the first projects are drawn, so they do not count;
 // `npm run bench` shows what a run really fetches. Fails when it exceeds the budget.
 import { readFileSync, existsSync } from 'node:fs'
@@ -37,6 +37,14 @@ for (const file of files) {
   const size = gzipSync(readFileSync(join(dist, file))).length
   total += size
   rows.push([file, size])
+}
+// the styles the page carries itself (the first screens' among them: scripts/first-styles.ts)
+const page = existsSync(join(dist, 'index.html')) ? readFileSync(join(dist, 'index.html'), 'utf8') : ''
+const inline = [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
+if (inline) {
+  const size = gzipSync(inline).length
+  total += size
+  rows.push(['index.html: its inline styles', size])
 }
 rows.sort((a, b) => b[1] - a[1])
 for (const [file, size] of rows) console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`)
