@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import CVirtualList from './c-virtual-list.vue'
+import { holdForFirstScreen, resetFirstScreen } from '@/core/first-screen'
 
 const items = Array.from({ length: 3000 }, (_, i) => ({ id: i + 1 }))
 
@@ -44,6 +45,20 @@ describe('c-virtual-list', () => {
     await painted()
     await w.vm.$nextTick()
     expect(w.findAll('.cell')).toHaveLength(24)
+  })
+
+  it('should hold the rows beyond the viewport while the first screen is on its way', async () => {
+    const letGo = holdForFirstScreen()
+    try {
+      const w = mountList({ overscan: 4 })
+      await painted()
+      await w.vm.$nextTick()
+      expect(w.findAll('.cell')).toHaveLength(16)
+      letGo()
+      await vi.waitFor(() => expect(w.findAll('.cell')).toHaveLength(24))
+    } finally {
+      resetFirstScreen()
+    }
   })
 
   it('should draw the rows around the new offset after a scroll, keeping the full height', async () => {
