@@ -8,6 +8,12 @@ const ZHOU = '13900139000'
 
 const grounds = (page: Page) => page.evaluate(pageGrounds, undefined)
 
+/** The phone switched to dark: what is open is dark where a member looks. */
+async function turnsDark(page: Page) {
+  await page.emulateMedia({ colorScheme: 'dark' })
+  await expect.poll(async () => Math.max(...(await grounds(page)))).toBeLessThan(0.05)
+}
+
 for (const [scheme, use] of [
   ['with the phone set to dark', { colorScheme: 'dark' }],
   ['with the phone set to dark and more contrast asked for', { colorScheme: 'dark', contrast: 'more' }],
@@ -44,8 +50,7 @@ test('a screen that is open turns dark and light again as the phone does, withou
   await openMineTab(page, request)
   for (const l of await grounds(page)) expect(l).toBeGreaterThan(0.8)
 
-  await page.emulateMedia({ colorScheme: 'dark' })
-  await expect.poll(async () => Math.max(...(await grounds(page)))).toBeLessThan(0.05)
+  await turnsDark(page)
   expect(await page.evaluate(() => document.documentElement.classList.contains('van-theme-dark'))).toBe(true)
   expect(await contrastFindings(page)).toEqual([])
 
@@ -67,8 +72,7 @@ test('a page opened from a tab and the tab below it both turn dark as the phone 
   await expect(screen(page).locator('[data-test=balance]')).toBeVisible()
   for (const l of await grounds(page)) expect(l).toBeGreaterThan(0.8)
 
-  await page.emulateMedia({ colorScheme: 'dark' })
-  await expect.poll(async () => Math.max(...(await grounds(page)))).toBeLessThan(0.05)
+  await turnsDark(page)
   expect(await contrastFindings(page)).toEqual([])
 
   await page.goBack()

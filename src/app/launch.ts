@@ -49,13 +49,14 @@ export function onLaunch(): Promise<void> {
     setTimeout(closeSplash, left)
     // while the first screen's code runs the timer waits behind it: the splash whose time has come goes with
     // the task that puts the first projects in, or else before the next frame is painted
-    const due = () => platform.device.sinceStart() >= SPLASH_DELAY
-    whenContentSet(() => due() && closeSplash())
+    const closeIfDue = () => {
+      if (platform.device.sinceStart() >= SPLASH_DELAY) closeSplash()
+    }
+    whenContentSet(closeIfDue)
     if (typeof requestAnimationFrame === 'function') {
       const watch = () => {
-        if (closed) return
-        if (due()) closeSplash()
-        else requestAnimationFrame(watch)
+        closeIfDue()
+        if (!closed) requestAnimationFrame(watch)
       }
       requestAnimationFrame(watch)
     }
