@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './rpx-postcss.ts'
 import { sourceLocation } from './source-location.ts'
 import { localFonts } from './local-fonts.ts'
-import { firstScreenChunks } from './first-screen.ts'
+import { earlyHomeScopes, firstScreenChunks, scopeId } from './first-screen.ts'
 import { precompress } from './precompress.ts'
 import { earlyCallsPlugin } from './early-calls.ts'
 import { firstStylesPlugin } from './first-styles.ts'
@@ -22,7 +22,8 @@ export default defineConfig({
     sourceLocation(root),
     localFonts(),
     // every component is written with setup, so the runtime leaves the options API out
-    vue({ features: { optionsAPI: false } }),
+    // a component's scope mark comes from its path alone: the entry draws the home tab with the marks
+    vue({ features: { optionsAPI: false, componentIdGenerator: (path) => scopeId(path) } }),
     VitePWA({
       // the app registers it itself once the first screen is drawn (src/platform/service-worker.ts)
       injectRegister: false,
@@ -72,6 +73,7 @@ export default defineConfig({
   // Chromium 72's engine drops keys when an object literal spreads a proxy (a reactive form) and sets one
   // more: the app's own code spreads objects through a helper instead (not under Node, in the unit tests)
   oxc: process.env.VITEST ? {} : { target: 'chrome59' },
+  define: { __EARLY_HOME_SCOPES__: JSON.stringify(earlyHomeScopes()) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) },
   },

@@ -48,6 +48,32 @@ describe('the inline early script', () => {
   })
 })
 
+describe('the app’s code from the head', () => {
+  const preloaded = () =>
+    [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))
+  afterEach(() => document.head.querySelectorAll('link').forEach((l) => l.remove()))
+
+  it.each([
+    ['a deep link', '#/pagesA/index/search/search', true, ['/a.js', '/b.js']],
+    ['the first launch, with its guide', '', false, ['/a.js', '/b.js']],
+    ['the home tab, whose cards come first', '', true, []],
+    ['the home tab by its address', '#/pages/index/index', false, []],
+  ])(
+    'should be asked for at once by %s only when the home tab does not come first',
+    async (_name, hash, seen, links) => {
+      if (seen) localStorage.setItem('first_launch', 'true')
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response(JSON.stringify({ code: 500 }))),
+      )
+      history.replaceState(null, '', `/${hash}`)
+      new Function(await earlyScript('', undefined, ['/a.js', '/b.js']))()
+      expect(preloaded()).toEqual(links)
+      history.replaceState(null, '', '/')
+    },
+  )
+})
+
 describe('the build step', () => {
   type Hook = (...args: unknown[]) => unknown
   async function build(html: string, root = APP_ROOT) {
@@ -78,28 +104,27 @@ describe('the build step', () => {
         imports: ['assets/vue.js'],
       },
     }
-    const out = (await transform(html, { bundle })) as { html: string; tags: { attrs: { href: string } }[] }
+    const out = (await transform(html, { bundle })) as string
     const written = () => {
-      ;(plugin.writeBundle as Hook)({}, { 'index.html': { type: 'asset', source: out.html } })
+      ;(plugin.writeBundle as Hook)({}, { 'index.html': { type: 'asset', source: out } })
       return JSON.parse(readFileSync(join(outDir, '.vite', 'csp.json'), 'utf8')) as Record<string, string[]>
     }
     return { out, written }
   }
 
-  it('should put the script in its place, preload the first screen in order and list its hash', async () => {
+  it('should put the script in its place, with the first screen’s code in order, and list its hash', async () => {
     const { out, written } = await build(
       `<head><meta charset="UTF-8" />${EARLY_PLACE}<link rel="stylesheet" href="a.css"></head>`,
     )
-    const script = await earlyScript('')
-    expect(out.html).toBe(
-      `<head><meta charset="UTF-8" /><script>${script}</script><link rel="stylesheet" href="a.css"></head>`,
-    )
     // what the entry imports statically comes with it; the rest after what it needs
-    expect(out.tags.map((t) => t.attrs.href)).toEqual([
+    const script = await earlyScript('', undefined, [
       '/assets/vue.js',
       '/assets/start.js',
       '/assets/first.js',
     ])
+    expect(out).toBe(
+      `<head><meta charset="UTF-8" /><script>${script}</script><link rel="stylesheet" href="a.css"></head>`,
+    )
     expect(written()).toEqual({
       'script-src': [`'sha256-${createHash('sha256').update(script).digest('base64')}'`],
     })

@@ -1,6 +1,6 @@
 // Puts the page's own early calls (src/core/request/early-calls.ts) into the built index.html as an inline
-// script ahead of everything else in the head, asks for the first screen's code from the head
-// (modulepreload, in the order it runs), and leaves the inline script's CSP hash in .vite/csp.json for
+// script ahead of everything else in the head, which asks for the app's code at once (modulepreload, in the
+// order it runs) when the launch does not show the home tab, and leaves the inline script's CSP hash in .vite/csp.json for
 // the service, which allows that script and no other.
 import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -17,8 +17,13 @@ import { ENGINE_TARGETS } from './targets.ts'
  * The inline script for a build whose web base URL is `webBase` ("" for the serving address), lowered to
  * the engines in `target` as the build's own code is.
  */
-export async function earlyScript(webBase: string, target: string | string[] = ENGINE_TARGETS): Promise<string> {
+export async function earlyScript(
+  webBase: string,
+  target: string | string[] = ENGINE_TARGETS,
+  preload: string[] = [],
+): Promise<string> {
   const config: EarlyConfig = {
+    preload,
     ...EARLY_CONFIG,
     fields: DEVICE_FIELDS,
     deviceIdKey: DEVICE_ID_KEY,
@@ -76,7 +81,6 @@ export function earlyCallsPlugin(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         if (!appPage) return html
-        script = await earlyScript(webBase, target)
         if (!html.includes(EARLY_PLACE)) throw new Error(`lshk-early-calls: index.html has no ${EARLY_PLACE}`)
         const bundle = (ctx.bundle ?? {}) as Record<string, Chunk>
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
@@ -92,16 +96,11 @@ export function earlyCallsPlugin(): Plugin {
         const entry = chunks.find((c) => (c as { isEntry?: boolean }).isEntry)
         visit(named(START_CHUNK))
         visit(named(FIRST_SCREEN_CHUNK))
-        return {
-          html: html.replace(EARLY_PLACE, () => `<script>${script}</script>`),
-          tags: order
-            .filter((file) => file !== entry?.fileName && !(entry?.imports ?? []).includes(file))
-            .map((file) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-              injectTo: 'head' as const,
-            })),
-        }
+        const preload = order
+          .filter((file) => file !== entry?.fileName && !(entry?.imports ?? []).includes(file))
+          .map((file) => `${base}${file}`)
+        script = await earlyScript(webBase, target, preload)
+        return html.replace(EARLY_PLACE, () => `<script>${script}</script>`)
       },
     },
     writeBundle(_options, bundle) {

@@ -5,6 +5,30 @@
 // trip. The page asks for both from its head beside the entry (scripts/early-calls.ts), so that they arrive
 // with the calls' answers rather than a round trip after the entry.
 
+import { createHash } from 'node:crypto'
+
+/** The components the entry draws the home tab with (src/pages/index/early-home.ts), by its names for them. */
+export const EARLY_HOME_FILES = {
+  app: 'src/app/AppRoot.vue',
+  host: 'src/platform/router/PageHost.vue',
+  home: 'src/pages/index/index.vue',
+  banner: 'src/components/c-banner-swiper/c-banner-swiper.vue',
+  menu: 'src/components/c-menu-card/c-menu-card.vue',
+  list: 'src/components/c-virtual-list/c-virtual-list.vue',
+  paged: 'src/components/c-paged-list/c-paged-list.vue',
+  card: 'src/components/c-item-card/c-item-card.vue',
+  tabBar: 'src/app/TabBar.vue',
+}
+
+/** A component's scope mark, from its path below the root alone, so that the entry can know it beforehand. */
+export const scopeId = (path: string): string => createHash('sha256').update(path).digest('hex').slice(0, 8)
+
+/** The scope attributes of the components above, for the entry (`__EARLY_HOME_SCOPES__`). */
+export const earlyHomeScopes = (): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(EARLY_HOME_FILES).map(([name, file]) => [name, `data-v-${scopeId(file)}`]),
+  )
+
 /** The screens of a launch that shows the home tab: the entry page, then the home tab. */
 export const FIRST_SCREENS = ['src/pages/launch/launch.vue', 'src/pages/index/index.vue']
 
@@ -30,4 +54,3 @@ export function firstScreenChunks(root: string) {
     ],
   }
 }
-

@@ -8,3 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_ASSET_BASE_URL?: string
   readonly VITE_UPDATE_PUBLIC_KEY?: string
 }
+
+/** The scope attributes of the home tab's components, which the entry's drawing of it carries (scripts/first-screen.ts). */
+declare const __EARLY_HOME_SCOPES__: import('./pages/index/early-home').Scopes | null

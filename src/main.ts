@@ -1,5 +1,6 @@
-// The entry: what must run first and needs no framework. It launches (the splash timer starts here) and
-// takes up the home tab's calls, which the page itself sent, while the app's own code is still on its way.
+// The entry: what must run first and needs no framework. It launches (the splash timer starts here), takes up
+// the home tab's calls, which the page itself sent, and draws the tab's first cards from them; then it
+// fetches the app's own code.
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { trackRpxUnit } from '@/platform/viewport'
@@ -7,9 +8,10 @@ import { addressUrl } from '@/platform/router/url'
 import { applyTheme } from '@/registry/theme'
 import { APP_VERSION, APP_VERSION_CODE, DEV_BUILD, WEB_BASE_URL } from '@/core/config'
 import { ENTRY_PAGE } from '@/registry/page-names'
-import { onLaunch } from '@/app/launch'
+import { onLaunch, SPLASH_DELAY } from '@/app/launch'
 import { installLoginOpener } from '@/app/login-opener'
-import { prefetchHomeCalls } from '@/pages/index/home-prefetch'
+import { launchCalls, loadHomeCode, prefetchHomeCalls } from '@/pages/index/home-prefetch'
+import { drawHomeEarly } from '@/pages/index/early-home'
 import '@/app/global.css'
 
 installPlatform(
@@ -30,13 +32,24 @@ const launched = onLaunch()
 // a reload relaunches at the route in the address bar; the app's start checks that it names a page
 const address = addressUrl({ has: () => true }, ENTRY_PAGE)
 prefetchHomeCalls(address, launched)
+const calls = launchCalls()
+let started = false
 // after the home tab's first call has gone out
-const start = () =>
-  import('@/app/start').then(
+const start = () => {
+  started = true
+  if (calls) loadHomeCode()
+  return import('@/app/start').then(
     ({ startApp }) => startApp(address),
     (e) => {
       console.error(__LOC__, '启动页面加载失败', e)
       platform.ui.toast('页面加载失败，请检查网络后重试')
     },
   )
-void Promise.all([launched, themed]).then(start, start)
+}
+// The home tab's first cards are drawn from its calls before the framework is fetched, which on a slow line
+// would share the bandwidth with them; the framework waits no longer than the splash.
+const drawn = drawHomeEarly(calls, themed, () => started)
+const splashLeft = new Promise<void>((done) =>
+  setTimeout(done, Math.max(0, SPLASH_DELAY - platform.device.sinceStart())),
+)
+void Promise.all([launched, themed, Promise.race([drawn, splashLeft])]).then(start, start)

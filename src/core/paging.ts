@@ -2,6 +2,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { usePage } from '@/platform/router/page-context'
 import { currentOwner, runAs } from '@/platform/router/owner'
+import { pageRows } from './read'
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -72,7 +73,7 @@ export function usePagedList<R>(options: PagingOptions<R>): PagedList<R> {
     }
     if (mine !== ticket) return
     // a null row would break every card that reads it
-    const got = Array.isArray(answer.rows) ? answer.rows.filter((r) => r !== null && r !== undefined) : []
+    const got = pageRows<R>(answer)
     if (got.length) {
       rows.value = page === 1 ? got : [...rows.value, ...got]
       total.value = toTotal(answer.total)

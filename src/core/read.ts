@@ -10,3 +10,7 @@ export const list = <T = unknown>(v: unknown): T[] => (Array.isArray(v) ? (v as 
 
 /** The records of a list; null rows and other non-records are left out. */
 export const records = <T = Record<string, unknown>>(v: unknown): T[] => list(v).filter(isRecord) as T[]
+
+/** The rows of a paged answer (its `rows`), the null ones left out. */
+export const pageRows = <R>(answer: { rows?: unknown } | null | undefined): R[] =>
+  list<R>(answer?.rows).filter((r) => r !== null && r !== undefined)

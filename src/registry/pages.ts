@@ -1,4 +1,5 @@
-import type { PageDef, TabItem } from '@/platform/router/router'
+import type { PageDef } from '@/platform/router/router'
+import { TAB_BAR } from './tab-bar'
 
 type Row = readonly [path: string, title: string]
 
@@ -65,32 +66,10 @@ const PAGES_B = [
 /** A registered route, as the registry names it (no leading "/"). */
 export type PagePath = (typeof MAIN | typeof PAGES_A | typeof PAGES_B)[number][0]
 
-export const TAB_BAR: (TabItem & { path: PagePath })[] = [
-  {
-    index: 0,
-    path: 'pages/index/index',
-    text: '首页',
-    icon: '/static/images/tabBar/index.png',
-    selectedIcon: '/static/images/tabBar/index_select.png',
-  },
-  {
-    index: 1,
-    path: 'pages/faculty/faculty',
-    text: '学院',
-    icon: '/static/images/tabBar/faculty.png',
-    selectedIcon: '/static/images/tabBar/faculty_select.png',
-  },
-  {
-    index: 2,
-    path: 'pages/mine/mine',
-    text: '我的',
-    icon: '/static/images/tabBar/mine.png',
-    selectedIcon: '/static/images/tabBar/mine_select.png',
-  },
-]
+export { TAB_BAR }
 
 /** Pages that only make sense for a logged-in member ("/pages/team/team" is listed but not a page). */
-export const LOGIN_REQUIRED = new Set([
+export const LOGIN_REQUIRED = /* @__PURE__ */ new Set([
   '/pagesB/mine/system-setting/verify-identity/verify-identity',
   '/pages/team/team',
   '/pagesB/mine/system-setting/change-password/change-password',
@@ -137,5 +116,5 @@ function info([path, title]: readonly [PagePath, string]): PageInfo {
   }
 }
 
-export const PAGES: PageInfo[] = [...MAIN, ...PAGES_A, ...PAGES_B].map(info)
+export const PAGES: PageInfo[] = /* @__PURE__ */ [...MAIN, ...PAGES_A, ...PAGES_B].map(info)
 

@@ -1,4 +1,3 @@
-import { pageUrl } from '@/registry/routes'
 import type { ProductSummary } from '@/core/api/product'
 
 type Text = string | number | null | undefined
@@ -45,8 +44,4 @@ export function itemCardProps(row: ProductSummary): ItemCardProps {
     frontPrice: row.frontPrice,
     settlementTime: row.settlementTime,
   }
-}
-
-export function productDetailUrl(id: string | number): string {
-  return pageUrl('pagesA/index/product-detail/product-detail', { id })
 }

@@ -1,5 +1,5 @@
 import { productDetail } from '@/core/api/product'
-import { productDetailUrl } from '@/components/c-item-card/item-card'
+import { productDetailUrl } from '@/components/c-item-card/item-link'
 import { open } from '@/registry/routes'
 import { quietly } from '@/utils/async'
 

@@ -104,3 +104,4 @@ export function rowWindow(
 export function rowCount(itemCount: number, columns: number): number {
   return Math.ceil(Math.max(0, itemCount) / Math.max(1, columns))
 }
+

@@ -27,13 +27,15 @@ export interface EarlyConfig {
   /** Paths with query of the layout call and of the first hot-project page. */
   layout: string
   hot: string
+  /** The app's code, in the order it runs: asked for at once by a launch that does not show the home tab. */
+  preload: readonly string[]
 }
 
 /**
  * The app's settings the early script needs (a unit test holds them to the app's own); the build adds the
  * API base URL, whether it simulates, the device description's fields and the device identifier's key.
  */
-export const EARLY_CONFIG: Omit<EarlyConfig, 'api' | 'simulate' | 'fields' | 'deviceIdKey'> = {
+export const EARLY_CONFIG: Omit<EarlyConfig, 'api' | 'simulate' | 'fields' | 'deviceIdKey' | 'preload'> = {
   table: EARLY_TABLE,
   tokenKey: 'lshk_app_token',
   firstLaunchKey: 'first_launch',
@@ -77,8 +79,18 @@ export function earlyCalls(c: EarlyConfig, h: EarlyHelpers): void {
     const setting = (key: string) => (c.simulate ? (localStorage.getItem(key) ?? '') : '')
     const hash = location.hash.replace(/^#/, '')
     const path = `/${(hash || c.entryPage).split('?')[0].replace(/^\/+/, '')}`
-    // only a launch that shows the home tab first makes its calls
-    if (path !== c.homePage && !(path === c.entryPage && read(c.firstLaunchKey))) return
+    // only a launch that shows the home tab first makes its calls; it draws their cards before it fetches
+    // the app's code, any other asks for that code now
+    if (path !== c.homePage && !(path === c.entryPage && read(c.firstLaunchKey))) {
+      for (const href of c.preload) {
+        const link = document.createElement('link')
+        link.rel = 'modulepreload'
+        link.crossOrigin = ''
+        link.href = href
+        document.head.appendChild(link)
+      }
+      return
+    }
     const device = h.device(setting)
     const values: Record<string, string> = {
       ...device,

@@ -56,7 +56,7 @@ function heldFetch() {
 /** What the page's own script does before the app's code has come. */
 const runPageScript = (simulate = true) =>
   earlyCalls(
-    { ...EARLY_CONFIG, api: '', simulate, fields: DEVICE_FIELDS, deviceIdKey: DEVICE_ID_KEY },
+    { ...EARLY_CONFIG, api: '', simulate, fields: DEVICE_FIELDS, deviceIdKey: DEVICE_ID_KEY, preload: [] },
     { headerSafe, device: browserDevice, deviceId: browserDeviceId },
   )
 

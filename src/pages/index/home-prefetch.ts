@@ -27,24 +27,31 @@ export function launchShowsHome(url: string): boolean {
 }
 
 /**
- * At launch: when the home tab comes first, fetches its code, asks for its layout as soon as the calls'
- * device description is `ready`, then for its first hot projects once the layout has answered, and holds
- * background fetches until the home has drawn them.
+ * At launch: when the home tab comes first, asks for its layout as soon as the calls' device description is
+ * `ready`, then for its first hot projects once the layout has answered, and holds background fetches until
+ * the home has drawn them.
  */
 export function prefetchHomeCalls(url: string, ready: Promise<void> = Promise.resolve()): void {
   if (!launchShowsHome(url)) return
   letGo = holdForFirstScreen()
-  // the router asks again when it opens the page, and reports a failure then
-  const loadCode = () => void import('./index.vue').catch(() => {})
   const layout = ready.then(() => getHomePage())
-  // asked for just after the layout, so that the call does not wait behind the code for a connection
-  void ready.then(loadCode, loadCode)
   const hot = layout.then(() => productPage({ ...HOT_PAGE }))
   // the screen may never take them (the member left at once); a failure was already shown by the client
   layout.catch(() => {})
   hot.catch(() => {})
   layoutPrefetched = layout
   hotPrefetched = hot
+}
+
+/** The launch's two calls, without taking them; null when the launch did not make them. */
+export function launchCalls(): { layout: LayoutCall; hot: ProjectsCall } | null {
+  return layoutPrefetched && hotPrefetched ? { layout: layoutPrefetched, hot: hotPrefetched } : null
+}
+
+/** Fetches the home tab's code with the app's, rather than once the router asks for it. */
+export function loadHomeCode(): void {
+  // the router asks again when it opens the page, and reports a failure then
+  import('./index.vue').catch(() => {})
 }
 
 /** The prefetched layout call, once; every later show or refresh asks again. */
