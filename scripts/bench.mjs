@@ -50,7 +50,7 @@ const NETWORKS = {
   slow: { conditions: SLOW_NETWORK, goal: 1.25, terms: '150 ms round trip, 1.6 Mbps down' },
   fast: { conditions: null, goal: 1.4, terms: 'network not throttled' },
 }
-const BUDGET_KB = 60
+const BUDGET_KB = 45
 // the old engine's case: the slow line, the same goal
 const OLD_ENGINE = 83
 

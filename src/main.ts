@@ -8,10 +8,10 @@ import { addressUrl } from '@/platform/router/url'
 import { applyTheme } from '@/registry/theme'
 import { APP_VERSION, APP_VERSION_CODE, DEV_BUILD, WEB_BASE_URL } from '@/core/config'
 import { ENTRY_PAGE } from '@/registry/page-names'
-import { onLaunch, SPLASH_DELAY } from '@/app/launch'
+import { afterSplash, onLaunch } from '@/app/launch'
 import { installLoginOpener } from '@/app/login-opener'
 import { launchCalls, loadHomeCode, prefetchHomeCalls } from '@/pages/index/home-prefetch'
-import { drawHomeEarly } from '@/pages/index/early-home'
+import { drawHomeEarly, earlyPicturesIn, showEarlyCovers } from '@/pages/index/early-home'
 import '@/app/global.css'
 
 installPlatform(
@@ -38,18 +38,23 @@ let started = false
 const start = () => {
   started = true
   if (calls) loadHomeCode()
+  // the drawing's covers come while the app's code runs rather than while it is on the line
   return import('@/app/start').then(
-    ({ startApp }) => startApp(address),
+    ({ startApp }) => {
+      showEarlyCovers()
+      startApp(address)
+    },
     (e) => {
+      showEarlyCovers()
       console.error(__LOC__, '启动页面加载失败', e)
       platform.ui.toast('页面加载失败，请检查网络后重试')
     },
   )
 }
-// The home tab's first cards are drawn from its calls before the framework is fetched, which on a slow line
-// would share the bandwidth with them; the framework waits no longer than the splash.
+// The home tab's first cards are drawn from its calls before the framework is fetched, and their pictures
+// come before it too: on a slow line it would share the bandwidth with them. It comes once they are in, at
+// the latest once the splash has gone; without a drawing at once. A drawing not made by then is not made.
+const splashGone = new Promise<void>((done) => afterSplash(done))
 const drawn = drawHomeEarly(calls, themed, () => started)
-const splashLeft = new Promise<void>((done) =>
-  setTimeout(done, Math.max(0, SPLASH_DELAY - platform.device.sinceStart())),
-)
-void Promise.all([launched, themed, Promise.race([drawn, splashLeft])]).then(start, start)
+const due = Promise.race([drawn.then((made) => (made ? earlyPicturesIn() : undefined)), splashGone])
+void Promise.all([launched, themed, due]).then(start, start)

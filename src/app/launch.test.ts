@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { flush, tp } from '@/test/harness'
 import { PENDING_WGT_PATH } from '@/core/storage'
 import { useSystemInfo } from '@/core/stores/system-info'
-import { onLaunch, SPLASH_DELAY } from './launch'
+import { afterSplash, onLaunch, SPLASH_DELAY } from './launch'
 import { afterFirstScreen, contentSet } from '@/core/first-screen'
 import { createBrowserPlatform } from '@/platform/browser'
 
@@ -160,19 +160,27 @@ describe('launch steps', () => {
     expect(document.getElementById('splash')).toBeNull()
   })
 
-  it('should hold what waits for the first screen until the splash has closed', async () => {
+  it('should hold what waits for the first screen, or for the splash alone, until the splash has closed', async () => {
     vi.useFakeTimers()
     onLaunch()
     const waiting = vi.fn()
+    const splash = vi.fn()
     afterFirstScreen(waiting)
+    afterSplash(splash)
     vi.advanceTimersByTime(SPLASH_DELAY - 1)
     expect(waiting).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(tp.device.splashClosed).toBe(1)
     // once the page without the splash is painted
     expect(waiting).not.toHaveBeenCalled()
+    expect(splash).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1100)
     expect(waiting).toHaveBeenCalledTimes(1)
+    expect(splash).toHaveBeenCalledTimes(1)
+    // asked once it has gone, at once
+    const late = vi.fn()
+    afterSplash(late)
+    expect(late).toHaveBeenCalledTimes(1)
   })
 
   it('should fill the device information', async () => {

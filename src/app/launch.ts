@@ -1,9 +1,18 @@
 import { platform } from '@/platform'
 import { getItem, PENDING_WGT_PATH, removeItem } from '@/core/storage'
 import { describeDevice } from '@/core/device-info'
-import { holdForFirstScreen, whenContentSet } from '@/core/first-screen'
+import { afterPaint, holdForFirstScreen, whenContentSet } from '@/core/first-screen'
 
 export const SPLASH_DELAY = 800
+
+let gone = false
+const splashGone: (() => void)[] = []
+
+/** Runs `fn` once the splash has closed and the screen beneath it has been painted. */
+export function afterSplash(fn: () => void): void {
+  if (gone) fn()
+  else splashGone.push(fn)
+}
 
 function deletePackage(path: string): Promise<void> {
   return platform.appPackage.removeFile(path).then(
@@ -35,6 +44,7 @@ export function onLaunch(): Promise<void> {
   }
 
   // what waits for the first screen waits for the splash too: until it closes, nothing shows
+  gone = false
   const splashShown = holdForFirstScreen()
   let closed = false
   const closeSplash = () => {
@@ -42,6 +52,10 @@ export function onLaunch(): Promise<void> {
     closed = true
     platform.device.closeSplash()
     splashShown()
+    afterPaint(() => {
+      gone = true
+      splashGone.splice(0).forEach((fn) => fn())
+    })
   }
   // 800 ms from the app's start: what is left of them when the handler runs, none once they have passed
   const left = SPLASH_DELAY - platform.device.sinceStart()

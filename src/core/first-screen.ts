@@ -20,7 +20,7 @@ function release(): void {
 }
 
 /** Runs `fn` once what is in the DOM now has been painted and the main thread is idle. */
-function afterPaint(fn: () => void): void {
+export function afterPaint(fn: () => void): void {
   const idle = () => {
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout: 1000 })
     else fn()

@@ -60,9 +60,10 @@ function styled<T extends Element>(el: T, style: Record<string, string>): T {
 }
 
 function cover(scopes: string[], path: string | undefined): Element {
+  // the covers are asked for once the app's code has been: on a slow line they would hold its connections
   const img = make('img', scopes, {
     class: 'c-item-card__icon',
-    src: assetUrl(path) || COVER_PLACEHOLDER,
+    'data-src': assetUrl(path) || COVER_PLACEHOLDER,
     alt: '',
     loading: 'lazy',
     decoding: 'async',
@@ -274,31 +275,58 @@ interface LaunchCalls {
 
 /**
  * Draws the home tab from the launch's `calls` once `ready` (the colours are set), unless `tooLate` says
- * that the framework is on its way already. Resolves once it is drawn, or once it is plain it will not be.
+ * that the framework is on its way already. Resolves with whether it was drawn, once that is plain.
  */
 export function drawHomeEarly(
   calls: LaunchCalls | null,
   ready: Promise<unknown>,
   tooLate: () => boolean,
-  scopes: Scopes | null = __EARLY_HOME_SCOPES__,
-): Promise<void> {
-  const app = document.getElementById('app')
   // a development build injects the styles with the components, so the drawing would have none
-  if (!calls || !scopes || !app || !import.meta.env.PROD) return Promise.resolve()
+  scopes: Scopes | null = import.meta.env.PROD ? __EARLY_HOME_SCOPES__ : null,
+): Promise<boolean> {
+  const app = document.getElementById('app')
+  if (!calls || !scopes || !app) return Promise.resolve(false)
   return Promise.all([calls.layout, calls.hot, ready]).then(
     ([layout, hot]) => {
-      if (tooLate()) return
+      if (tooLate()) return false
       const view = {
         unit: platform.device.rpx2px(1),
         statusBar: statusBarHeight(),
         height: window.innerHeight,
       }
       const layer = drawEarlyHome(layout?.data, hot, view, scopes)
-      if (!layer) return
+      if (!layer) return false
       showEarlyHome(layer, app, afterFirstScreen)
       contentSet()
+      return true
     },
     // the tab shows the failure itself
-    () => {},
+    () => false,
   )
+}
+
+/** Lets the drawing's covers be fetched: the app's code has been asked for. */
+export function showEarlyCovers(): void {
+  const layer = document.getElementById(EARLY_HOME_ID)
+  if (!layer) return
+  for (const img of layer.querySelectorAll('img[data-src]')) {
+    img.setAttribute('src', img.getAttribute('data-src')!)
+    img.removeAttribute('data-src')
+  }
+}
+
+/** Resolves once the drawing's pictures beside its covers have come (or failed), at once without a drawing. */
+export function earlyPicturesIn(): Promise<void> {
+  const layer = document.getElementById(EARLY_HOME_ID)
+  const waiting = layer ? [...layer.querySelectorAll('img:not([data-src])')] : []
+  return Promise.all(
+    waiting.map(
+      (img) =>
+        new Promise<void>((done) => {
+          if ((img as HTMLImageElement).complete) return done()
+          img.addEventListener('load', () => done(), { once: true })
+          img.addEventListener('error', () => done(), { once: true })
+        }),
+    ),
+  ).then(() => {})
 }
