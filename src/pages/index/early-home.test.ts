@@ -4,6 +4,7 @@ import {
   drawHomeEarly,
   EARLY_HOME_ID,
   earlyPicturesIn,
+  PICTURES_WAIT_MS,
   showEarlyCovers,
   showEarlyHome,
   type Scopes,
@@ -184,12 +185,48 @@ describe('the drawing until the app’s own screen is there', () => {
     title.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 80, clientY: 340 }))
     giveUp()
     giveUp()
+    await settle()
     expect(layer.isConnected).toBe(false)
     // made again once the screen's own handlers have had their task
     expect(clicked).not.toHaveBeenCalled()
     await settle()
     expect(hit).toHaveBeenCalledWith(80, 340)
     expect(clicked).toHaveBeenCalledTimes(1)
+  })
+
+  it('should stay until the pictures it shows have come on the screen too, or for a second at most', async () => {
+    vi.useFakeTimers()
+    const { app, layer } = setUp()
+    const logo = layer.querySelector('.home__logo') as HTMLImageElement
+    Object.defineProperties(logo, { complete: { value: true }, naturalWidth: { value: 225 } })
+    const screenWith = () => {
+      app.innerHTML = screen('pages/index/index', '<div class="c-item-card"></div>')
+      const theirs = document.createElement('img')
+      theirs.src = logo.src
+      Object.defineProperty(theirs, 'complete', { value: false })
+      app.querySelector('[data-current-page]')!.append(theirs)
+      return theirs
+    }
+    const theirs = screenWith()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(layer.isConnected).toBe(true)
+    theirs.dispatchEvent(new Event('load'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(layer.isConnected).toBe(false)
+
+    const again = setUp()
+    const logo2 = again.layer.querySelector('.home__logo') as HTMLImageElement
+    Object.defineProperties(logo2, { complete: { value: true }, naturalWidth: { value: 225 } })
+    again.app.innerHTML = screen('pages/index/index', `<div class="c-item-card"></div>`)
+    const stuck = document.createElement('img')
+    stuck.src = logo2.src
+    Object.defineProperty(stuck, 'complete', { value: false })
+    again.app.querySelector('[data-current-page]')!.append(stuck)
+    await vi.advanceTimersByTimeAsync(PICTURES_WAIT_MS - 1)
+    expect(again.layer.isConnected).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(again.layer.isConnected).toBe(false)
+    vi.useRealTimers()
   })
 })
 

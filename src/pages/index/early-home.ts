@@ -234,19 +234,50 @@ export function appHasScreen(app: ParentNode): boolean {
   )
 }
 
+/** Resolves once each of `imgs` has loaded or failed. */
+function picturesIn(imgs: Element[]): Promise<void> {
+  return Promise.all(
+    imgs.map(
+      (img) =>
+        new Promise<void>((done) => {
+          if ((img as HTMLImageElement).complete) return done()
+          img.addEventListener('load', () => done(), { once: true })
+          img.addEventListener('error', () => done(), { once: true })
+        }),
+    ),
+  ).then(() => {})
+}
+
+/** Longest the drawing stays above the app's screen for the pictures it shows to come there too. */
+export const PICTURES_WAIT_MS = 1000
+
 /**
- * Shows `layer` above `app` until the app's own screen is there (`appHasScreen`), or `giveUp` calls back;
- * then takes it away, with the scroll of its list, and makes a tap it took again where it was.
+ * Shows `layer` above `app` until the app's own screen is there (`appHasScreen`), or `giveUp` calls back,
+ * and the pictures the drawing shows have come in that screen too (a browser without a cache fetches them
+ * again); then takes it away, with the scroll of its list, and makes a tap it took again where it was.
  */
 export function showEarlyHome(layer: HTMLElement, app: HTMLElement, giveUp: (go: () => void) => void): void {
   let tap: { x: number; y: number } | null = null
+  let going = false
   layer.addEventListener('click', (e) => (tap = { x: e.clientX, y: e.clientY }))
   const observer = new MutationObserver(() => {
     if (appHasScreen(app)) go()
   })
   function go() {
-    if (!layer.parentNode) return
+    if (going) return
+    going = true
     observer.disconnect()
+    const shown = new Set(
+      [...layer.querySelectorAll('img')]
+        .filter((img) => img.complete && img.naturalWidth > 0)
+        .map((img) => img.src),
+    )
+    const theirs = [...app.querySelectorAll('img')].filter((img) => shown.has(img.src))
+    void Promise.race([picturesIn(theirs), new Promise((done) => setTimeout(done, PICTURES_WAIT_MS))]).then(
+      takeAway,
+    )
+  }
+  function takeAway() {
     for (const cls of ['home__list', 'home__showcases']) {
       const from = layer.querySelector(`.${cls}`)
       const to = app.querySelector(`[data-current-page] .${cls}`)
@@ -318,15 +349,5 @@ export function showEarlyCovers(): void {
 /** Resolves once the drawing's pictures beside its covers have come (or failed), at once without a drawing. */
 export function earlyPicturesIn(): Promise<void> {
   const layer = document.getElementById(EARLY_HOME_ID)
-  const waiting = layer ? [...layer.querySelectorAll('img:not([data-src])')] : []
-  return Promise.all(
-    waiting.map(
-      (img) =>
-        new Promise<void>((done) => {
-          if ((img as HTMLImageElement).complete) return done()
-          img.addEventListener('load', () => done(), { once: true })
-          img.addEventListener('error', () => done(), { once: true })
-        }),
-    ),
-  ).then(() => {})
+  return picturesIn(layer ? [...layer.querySelectorAll('img:not([data-src])')] : [])
 }
