@@ -52,7 +52,17 @@ for (const scheme of ['light', 'dark'] as const) {
     void service
     await page.emulateMedia({ colorScheme: scheme })
     const letGo = await holdFramework(page)
-    await openApp(page)
+    // once drawn, the cards are never off the screen: the drawing goes in the task that puts the app's in
+    await page.addInitScript(() => {
+      const w = window as unknown as { __gap?: boolean; __seen?: boolean }
+      new MutationObserver(() => {
+        const drawing = document.getElementById('early-home')
+        w.__seen ||= !!drawing
+        if (w.__seen && !drawing && !document.querySelector('#app .c-item-card')) w.__gap = true
+      }).observe(document, { childList: true, subtree: true })
+    })
+    // the light phone comes through the entry page, which draws nothing on its way to the home tab
+    await openApp(page, scheme === 'light' ? '/pages/launch/launch' : undefined)
     await splashGone(page)
     await expect(drawing(page).locator('.c-item-card__title').first()).toBeVisible()
     await expect(screen(page)).toHaveCount(0)
@@ -61,6 +71,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(drawing(page)).toHaveCount(0)
     await expect(screen(page).locator('.c-item-card__title').first()).toBeVisible()
     expect(await layout(page, '#app')).toEqual(drawn)
+    expect(await page.evaluate(() => (window as unknown as { __gap?: boolean }).__gap ?? false)).toBe(false)
   })
 }
 

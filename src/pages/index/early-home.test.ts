@@ -165,6 +165,7 @@ describe('the drawing until the app’s own screen is there', () => {
     ],
     ['another page', screen('pages/login/login'), true],
     ['the home tab still loading', screen('pages/index/index'), false],
+    ['the entry page on its way to the home tab', screen('pages/launch/launch'), false],
     ['a hidden page below', '<div data-page="pages/mine/mine"></div>', false],
   ])('should give way to %s: %s', async (_name, html, gone) => {
     const { app, layer } = setUp()

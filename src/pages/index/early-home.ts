@@ -22,6 +22,7 @@ import { rowStyle } from '@/components/c-virtual-list/row-style'
 import type { ProductSummary } from '@/core/api/product'
 import type { BannerItem } from '@/components/c-banner-swiper/banner-link'
 import { TAB_BAR } from '@/registry/tab-bar'
+import { ENTRY_PAGE, HOME_PAGE } from '@/registry/page-names'
 import { cssSize } from '@/utils/css'
 import { BANNER_HEIGHT, HOME_IMAGES, HOT_LIST, readLayout } from './home-layout'
 
@@ -224,11 +225,15 @@ export function drawEarlyHome(
 
 export const EARLY_HOME_ID = 'early-home'
 
-/** Whether the app's own screen has taken over: a page other than the home, or the home with its list set. */
+/**
+ * Whether the app's own screen has taken over: a page other than the home, or the home with its list set.
+ * The entry page draws nothing on its way to the home tab.
+ */
 export function appHasScreen(app: ParentNode): boolean {
   const page = app.querySelector('[data-current-page]')
-  if (!page) return false
-  if (page.getAttribute('data-page') !== 'pages/index/index') return true
+  const path = `/${page?.getAttribute('data-page') ?? ''}`
+  if (!page || path === ENTRY_PAGE) return false
+  if (path !== HOME_PAGE) return true
   return !!page.querySelector(
     '.home__list .c-item-card, .home__list .c-paged-list__retry, .home__list .c-empty',
   )
