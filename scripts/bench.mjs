@@ -94,6 +94,15 @@ function probe({ title }) {
   performance.setResourceTimingBufferSize(2000)
   let done
   window.__benchFirstHot = new Promise((resolve) => (done = resolve))
+  // the moment the app's own screen replaces a home tab the entry drew (src/pages/index/early-home.ts)
+  new MutationObserver(() => {
+    const drawing = document.getElementById('early-home')
+    if (drawing) window.__benchDrawing = true
+    else if (window.__benchDrawing && window.__benchTakeover === undefined)
+      window.__benchTakeover = performance.now()
+    if (window.__benchAppCards === undefined && document.querySelector('#app .c-item-card'))
+      window.__benchAppCards = performance.now()
+  }).observe(document, { childList: true, subtree: true })
   const titles = document.getElementsByClassName('c-item-card__title')
   const look = () => {
     for (const el of titles) {
@@ -117,7 +126,10 @@ function startProxy(target, port) {
   const server = createServer((req, res) => {
     if (req.url === HAND_PATH) {
       const br = /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''))
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': br ? 'br' : 'gzip' })
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'content-encoding': br ? 'br' : 'gzip',
+      })
       res.end(br ? handBr : gzipSync(hand))
       return
     }
@@ -232,11 +244,18 @@ async function measure(engine, url, title, network, profilePath = '') {
     const files = fetched.filter((f) => /\.(m?js|css)$/.test(f.path))
     const calls = fetched.filter((f) => f.path.startsWith('/app/'))
     // the budget counts gzip, as `npm run size` does; what went over the line was the Brotli copy
-    const gzipped = files.reduce((n, f) => n + gzipSync(readFileSync(join(DIST, f.path))).length, 0)
-    const drawn = await page.evaluate(() => window.__benchFirstDrawn ?? null)
+    const gz = (f) => gzipSync(readFileSync(join(DIST, f.path))).length
+    const gzipped = files.reduce((n, f) => n + gz(f), 0)
+    const drawn = (await page.evaluate(() => window.__benchFirstDrawn ?? null)) ?? firstHot
+    const takeover = await page.evaluate(() =>
+      window.__benchTakeover === undefined ? null : [window.__benchAppCards, window.__benchTakeover],
+    )
     return {
       ms: firstHot,
-      drawn: drawn ?? firstHot,
+      drawn,
+      takeover,
+      // what the first card waited for: the files asked for before it was drawn, even under the splash
+      gzippedBeforeDrawn: files.filter((f) => f.start < drawn).reduce((n, f) => n + gz(f), 0),
       files,
       calls,
       marks,
@@ -324,7 +343,9 @@ async function networkCase(engine, { tag, heading, conditions, goal, terms }, pa
   const shown = [...results.app].sort((a, b) => Math.abs(a.ms - app) - Math.abs(b.ms - app))[0]
   const sizes = results.app.map((r) => r.bytes)
   const spread =
-    Math.min(...sizes) === Math.max(...sizes) ? '' : `; runs ${kb(Math.min(...sizes))}–${kb(Math.max(...sizes))}`
+    Math.min(...sizes) === Math.max(...sizes)
+      ? ''
+      : `; runs ${kb(Math.min(...sizes))}–${kb(Math.max(...sizes))}`
   const times = (name) => results[name].map((r) => Math.round(r.ms)).join(' ')
 
   console.log('')
@@ -348,6 +369,15 @@ async function networkCase(engine, { tag, heading, conditions, goal, terms }, pa
   console.log(
     `JS and CSS the app fetched before its first hot project showed${inEngine}: ${kb(appGzipped)} gzip${budget}, ${kb(appBytes)} as sent (Brotli), median${spread}`,
   )
+  if (drawn < app - 1)
+    console.log(
+      `  of which asked for before it was drawn, what it waited for: ${kb(median(results.app.map((r) => r.gzippedBeforeDrawn)))} gzip, median`,
+    )
+  const takeovers = results.app.map((r) => r.takeover).filter((t) => t !== null)
+  if (takeovers.length === results.app.length)
+    console.log(
+      `  the app's own cards came at ${Math.round(median(takeovers.map((t) => t[0])))} ms, and replaced the drawn home tab at ${Math.round(median(takeovers.map((t) => t[1])))} ms, once its pictures had come there too; medians`,
+    )
   console.log(`The app run of ${Math.round(shown.ms)} ms:`)
   for (const f of [...shown.files].sort((a, b) => a.start - b.start)) {
     const late = f.end > shown.ms ? '  (still loading then)' : ''
@@ -357,13 +387,25 @@ async function networkCase(engine, { tag, heading, conditions, goal, terms }, pa
   }
   console.log('Service calls before it:')
   for (const f of shown.calls) {
-    console.log(`  ${String(Math.round(f.start)).padStart(15)}–${String(Math.round(f.end)).padEnd(5)} ms  ${f.path}`)
+    console.log(
+      `  ${String(Math.round(f.start)).padStart(15)}–${String(Math.round(f.end)).padEnd(5)} ms  ${f.path}`,
+    )
   }
   // marks a build sets while it is being profiled (performance.mark)
   if (shown.marks.length) console.log('Marks before it:')
   for (const m of shown.marks) console.log(`  ${String(Math.round(m.at)).padStart(15)} ms  ${m.name}`)
   console.log('')
-  return { net: tag, engine: engine.label, network: conditions, app, hand, ratio, appBytes, appGzipped, results }
+  return {
+    net: tag,
+    engine: engine.label,
+    network: conditions,
+    app,
+    hand,
+    ratio,
+    appBytes,
+    appGzipped,
+    results,
+  }
 }
 
 /** The largest items of a CPU profile by own time: functions (with their file) and files. */
@@ -455,7 +497,10 @@ async function firstScreenCase(browser) {
           `  ${s.net.padEnd(4)}  ${Math.round(s.app)} / ${Math.round(s.hand)} ms  ${s.ratio.toFixed(2)}×  (goal ≤ ${NETWORKS[s.net].goal}×)`,
         )
     }
-    writeFileSync(join(ROOT, '.bench', 'last.json'), JSON.stringify({ runs, slowdown, cases: summary }, null, 2))
+    writeFileSync(
+      join(ROOT, '.bench', 'last.json'),
+      JSON.stringify({ runs, slowdown, cases: summary }, null, 2),
+    )
     return summary
   })
 }

@@ -1,9 +1,9 @@
-// The entry is small and needs no framework: it launches (the splash timer) and takes up the home tab's calls,
-// which the page itself has sent (src/core/request/early-calls.ts). The app's start (src/app/start.ts) comes
-// with the framework as one chunk, and the entry page and the home tab, with everything they import beyond
-// those, as another: without this they came as about twenty small files, fetched in rounds of six per round
-// trip. The page asks for both from its head beside the entry (scripts/early-calls.ts), so that they arrive
-// with the calls' answers rather than a round trip after the entry.
+// The entry is small and needs no framework: it launches (the splash timer), takes up the home tab's calls,
+// which the page itself has sent (src/core/request/early-calls.ts), and draws the tab's first cards from them
+// (src/pages/index/early-home.ts). The app's start (src/app/start.ts) comes with the framework as one chunk,
+// and the entry page and the home tab, with everything they import beyond those, as another: without this
+// they came as about twenty small files, fetched in rounds of six per round trip. A launch that shows another
+// page first asks for both from the head (scripts/early-calls.ts), a round trip before the entry would.
 
 import { createHash } from 'node:crypto'
 

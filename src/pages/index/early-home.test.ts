@@ -195,38 +195,39 @@ describe('the drawing until the app’s own screen is there', () => {
     expect(clicked).toHaveBeenCalledTimes(1)
   })
 
-  it('should stay until the pictures it shows have come on the screen too, or for a second at most', async () => {
-    vi.useFakeTimers()
+  /** The drawing with its logo shown, and the app's screen whose copy of the logo is still on its way. */
+  function logoOnItsWay() {
     const { app, layer } = setUp()
     const logo = layer.querySelector('.home__logo') as HTMLImageElement
     Object.defineProperties(logo, { complete: { value: true }, naturalWidth: { value: 225 } })
-    const screenWith = () => {
-      app.innerHTML = screen('pages/index/index', '<div class="c-item-card"></div>')
-      const theirs = document.createElement('img')
-      theirs.src = logo.src
-      Object.defineProperty(theirs, 'complete', { value: false })
-      app.querySelector('[data-current-page]')!.append(theirs)
-      return theirs
-    }
-    const theirs = screenWith()
-    await vi.advanceTimersByTimeAsync(500)
-    expect(layer.isConnected).toBe(true)
-    theirs.dispatchEvent(new Event('load'))
-    await vi.advanceTimersByTimeAsync(0)
-    expect(layer.isConnected).toBe(false)
+    app.innerHTML = screen('pages/index/index', '<div class="c-item-card"></div>')
+    const theirs = document.createElement('img')
+    theirs.src = logo.src
+    Object.defineProperty(theirs, 'complete', { value: false })
+    app.querySelector('[data-current-page]')!.append(theirs)
+    return { layer, theirs }
+  }
 
-    const again = setUp()
-    const logo2 = again.layer.querySelector('.home__logo') as HTMLImageElement
-    Object.defineProperties(logo2, { complete: { value: true }, naturalWidth: { value: 225 } })
-    again.app.innerHTML = screen('pages/index/index', `<div class="c-item-card"></div>`)
-    const stuck = document.createElement('img')
-    stuck.src = logo2.src
-    Object.defineProperty(stuck, 'complete', { value: false })
-    again.app.querySelector('[data-current-page]')!.append(stuck)
+  it('should stay until the pictures it shows have come on the screen too, a second at most, or a tap', async () => {
+    vi.useFakeTimers()
+    const come = logoOnItsWay()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(come.layer.isConnected).toBe(true)
+    come.theirs.dispatchEvent(new Event('load'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(come.layer.isConnected).toBe(false)
+
+    const stuck = logoOnItsWay()
     await vi.advanceTimersByTimeAsync(PICTURES_WAIT_MS - 1)
-    expect(again.layer.isConnected).toBe(true)
+    expect(stuck.layer.isConnected).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    expect(again.layer.isConnected).toBe(false)
+    expect(stuck.layer.isConnected).toBe(false)
+
+    // the wait is for the looks: a tap meanwhile is made at once
+    const tapped = logoOnItsWay()
+    await vi.advanceTimersByTimeAsync(100)
+    tapped.layer.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 10, clientY: 10 }))
+    expect(tapped.layer.isConnected).toBe(false)
     vi.useRealTimers()
   })
 })

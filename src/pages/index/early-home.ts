@@ -259,12 +259,17 @@ export const PICTURES_WAIT_MS = 1000
 /**
  * Shows `layer` above `app` until the app's own screen is there (`appHasScreen`), or `giveUp` calls back,
  * and the pictures the drawing shows have come in that screen too (a browser without a cache fetches them
- * again); then takes it away, with the scroll of its list, and makes a tap it took again where it was.
+ * again) or the member taps; then takes it away, with the scroll of its list, and makes a tap it took again
+ * where it was.
  */
 export function showEarlyHome(layer: HTMLElement, app: HTMLElement, giveUp: (go: () => void) => void): void {
   let tap: { x: number; y: number } | null = null
   let going = false
-  layer.addEventListener('click', (e) => (tap = { x: e.clientX, y: e.clientY }))
+  // the wait for the pictures is for the looks: a tap once the screen is there is made at once
+  layer.addEventListener('click', (e) => {
+    tap = { x: e.clientX, y: e.clientY }
+    if (going) takeAway()
+  })
   const observer = new MutationObserver(() => {
     if (appHasScreen(app)) go()
   })
@@ -283,6 +288,7 @@ export function showEarlyHome(layer: HTMLElement, app: HTMLElement, giveUp: (go:
     )
   }
   function takeAway() {
+    if (!layer.parentNode) return
     for (const cls of ['home__list', 'home__showcases']) {
       const from = layer.querySelector(`.${cls}`)
       const to = app.querySelector(`[data-current-page] .${cls}`)
