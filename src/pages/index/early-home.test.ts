@@ -71,6 +71,7 @@ describe('the home tab drawn from the launch’s answers', () => {
     const layer = drawEarlyHome(LAYOUT, page(30), VIEW, SCOPES)!
     expect(layer.id).toBe(EARLY_HOME_ID)
     expect(layer.getAttribute('aria-hidden')).toBe('true')
+    expect([...layer.querySelectorAll('button')].map((b) => b.tabIndex)).toEqual([-1, -1, -1, -1, -1])
     expect(layer.querySelector('.c-banner-swiper__img')!.getAttribute('src')).toMatch(
       /\/oss\/banner\/1\.png$/,
     )

@@ -124,8 +124,10 @@ function top(s: Scopes, first: BannerItem | undefined, statusBar: number): Eleme
     make('div', h, { class: 'home__bar' }, [
       make('img', h, { class: 'home__logo', src: HOME_IMAGES.logo, alt: '澜石汇客' }),
       make('div', h, { class: 'home__actions' }, [
-        make('button', h, { type: 'button', class: 'home__action', 'aria-label': '搜索' }, [search]),
-        make('button', h, { type: 'button', class: 'home__action', 'aria-label': '通知' }, [
+        make('button', h, { type: 'button', tabindex: '-1', class: 'home__action', 'aria-label': '搜索' }, [
+          search,
+        ]),
+        make('button', h, { type: 'button', tabindex: '-1', class: 'home__action', 'aria-label': '通知' }, [
           make('img', h, { class: 'home__icon', src: HOME_IMAGES.bell, alt: '' }),
         ]),
       ]),
@@ -143,10 +145,19 @@ function tabBar(s: Scopes): Element {
       t,
       { class: 'tab-bar__tabs' },
       TAB_BAR.map((tab) =>
-        make('button', t, { type: 'button', class: tab.index === 0 ? 'tab selected' : 'tab' }, [
-          make('img', t, { class: 'icon', src: tab.index === 0 ? tab.selectedIcon : tab.icon, alt: '' }),
-          make('span', t, { class: 'text' }, [tab.text]),
-        ]),
+        make(
+          'button',
+          t,
+          {
+            type: 'button',
+            tabindex: '-1',
+            class: tab.index === 0 ? 'tab selected' : 'tab',
+          },
+          [
+            make('img', t, { class: 'icon', src: tab.index === 0 ? tab.selectedIcon : tab.icon, alt: '' }),
+            make('span', t, { class: 'text' }, [tab.text]),
+          ],
+        ),
       ),
     ),
   ])
@@ -217,6 +228,7 @@ export function drawEarlyHome(
   const page = make('div', [s.host, s.app], { class: 'page-host with-tab-bar' }, [
     make('main', [s.host], { class: 'page-scroll' }, [home]),
   ])
+  // hidden from assistive technology and out of the tab order: nothing on it works until the app has come
   const layer = make('div', [], { id: EARLY_HOME_ID, 'aria-hidden': 'true' }, [
     make('div', [s.app], { class: 'app-column' }, [page, tabBar(s)]),
   ]) as HTMLElement
