@@ -242,7 +242,7 @@ describe('the drawing’s pictures and the app’s code', () => {
     showEarlyHome(layer, app, () => {})
     const covers = () =>
       [...layer.querySelectorAll('.c-item-card__icon')].map((img) => img.getAttribute('src'))
-    expect(covers()).toEqual([null, null])
+    expect(covers()).toEqual([expect.stringMatching(/^data:image\/gif/), expect.stringMatching(/^data:image\/gif/)])
     const frame = [...layer.querySelectorAll('img:not([data-src])')]
     frame.forEach((img) => Object.defineProperty(img, 'complete', { value: false }))
     let inYet = false

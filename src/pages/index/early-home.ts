@@ -60,10 +60,14 @@ function styled<T extends Element>(el: T, style: Record<string, string>): T {
   return el
 }
 
+const NO_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEAAAAALAAAAAABAAEAAAIBAAA='
+
 function cover(scopes: string[], path: string | undefined): Element {
   // the covers are asked for once the app's code has been: on a slow line they would hold its connections
   const img = make('img', scopes, {
     class: 'c-item-card__icon',
+    // nothing to show meanwhile: the tile's ground, without the frame of a picture that is missing
+    src: NO_PICTURE,
     'data-src': assetUrl(path) || COVER_PLACEHOLDER,
     alt: '',
     loading: 'lazy',
