@@ -1,9 +1,9 @@
 // The home tab as the launch's two answers draw it, before the framework has come. It is made of the
 // elements, classes and scope marks of the tab's own components, so that their styles, which the page
-// carries inline, lay it out as they lay out the tab. It stands above the app and under the splash. The
-// framework is fetched once it is drawn (on a slow line it would share the bandwidth with its calls), and
-// the tab's own screen replaces it in the task that puts its first cards in. A tap on it meanwhile is made
-// again, at the same spot, on the screen that replaced it.
+// carries inline, lay it out as they lay out the tab. It stands above the app and under the splash. The entry
+// fetches the framework once the drawing's pictures are in, or the splash has gone, and the covers once the
+// framework has come (src/main.ts). The tab's own screen replaces the drawing in the task that puts its
+// first cards in; a tap on the drawing meanwhile is made again, at the same spot, on that screen.
 import { platform } from '@/platform'
 import { assetUrl } from '@/core/config'
 import { afterFirstScreen, contentSet } from '@/core/first-screen'
@@ -25,6 +25,9 @@ import { TAB_BAR } from '@/registry/tab-bar'
 import { ENTRY_PAGE, HOME_PAGE } from '@/registry/page-names'
 import { cssSize } from '@/utils/css'
 import { BANNER_HEIGHT, HOME_IMAGES, HOT_LIST, readLayout } from './home-layout'
+
+/** The drawing's element id. */
+export const EARLY_HOME_ID = 'early-home'
 
 /** The components whose scope marks the drawing carries, by a short name. */
 export type ScopeName = 'app' | 'host' | 'home' | 'banner' | 'menu' | 'list' | 'paged' | 'card' | 'tabBar'
@@ -238,8 +241,6 @@ export function drawEarlyHome(
   ]) as HTMLElement
   return styled(layer, { position: 'fixed', top: '0', right: '0', bottom: '0', left: '0', zIndex: '1000' })
 }
-
-export const EARLY_HOME_ID = 'early-home'
 
 /**
  * Whether the app's own screen has taken over: a page other than the home, or the home with its list set.
