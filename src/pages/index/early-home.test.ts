@@ -11,6 +11,7 @@ import {
 } from './early-home'
 import { COVER_PLACEHOLDER } from '@/components/c-item-card/item-card'
 import { holdForFirstScreen, resetFirstScreen } from '@/core/first-screen'
+import { flush } from '@/test/harness'
 
 const SCOPES = __EARLY_HOME_SCOPES__!
 const VIEW = { unit: 0.5, statusBar: 20, height: 812 }
@@ -155,7 +156,6 @@ describe('the drawing until the app’s own screen is there', () => {
   }
   const screen = (path: string, inside = '') =>
     `<div data-page="${path}" data-current-page=""><div class="home__list">${inside}</div></div>`
-  const settle = () => new Promise((r) => setTimeout(r, 0))
 
   it.each<[string, string, boolean]>([
     ['the home tab with its cards', screen('pages/index/index', '<div class="c-item-card"></div>'), true],
@@ -172,7 +172,7 @@ describe('the drawing until the app’s own screen is there', () => {
     const { app, layer } = setUp()
     expect(layer.isConnected).toBe(true)
     app.innerHTML = html
-    await settle()
+    await flush(1)
     expect(layer.isConnected).toBe(!gone)
   })
 
@@ -187,11 +187,11 @@ describe('the drawing until the app’s own screen is there', () => {
     title.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 80, clientY: 340 }))
     giveUp()
     giveUp()
-    await settle()
+    await flush(1)
     expect(layer.isConnected).toBe(false)
     // made again once the screen's own handlers have had their task
     expect(clicked).not.toHaveBeenCalled()
-    await settle()
+    await flush(1)
     expect(hit).toHaveBeenCalledWith(80, 340)
     expect(clicked).toHaveBeenCalledTimes(1)
   })
@@ -242,7 +242,10 @@ describe('the drawing’s pictures and the app’s code', () => {
     showEarlyHome(layer, app, () => {})
     const covers = () =>
       [...layer.querySelectorAll('.c-item-card__icon')].map((img) => img.getAttribute('src'))
-    expect(covers()).toEqual([expect.stringMatching(/^data:image\/gif/), expect.stringMatching(/^data:image\/gif/)])
+    expect(covers()).toEqual([
+      expect.stringMatching(/^data:image\/gif/),
+      expect.stringMatching(/^data:image\/gif/),
+    ])
     const frame = [...layer.querySelectorAll('img:not([data-src])')]
     frame.forEach((img) => Object.defineProperty(img, 'complete', { value: false }))
     let inYet = false
@@ -257,10 +260,10 @@ describe('the drawing’s pictures and the app’s code', () => {
       'icon',
     ])
     frame.slice(1).forEach((img, i) => img.dispatchEvent(new Event(i % 2 ? 'load' : 'error')))
-    await new Promise((r) => setTimeout(r, 0))
+    await flush(1)
     expect(inYet).toBe(false)
     frame[0].dispatchEvent(new Event('load'))
-    await new Promise((r) => setTimeout(r, 0))
+    await flush(1)
     expect(inYet).toBe(true)
     showEarlyCovers()
     expect(covers()).toEqual([
@@ -289,7 +292,7 @@ describe('drawing it at launch', () => {
     holdForFirstScreen()
     let colours = () => {}
     const drawn = drawHomeEarly(answers(), new Promise<void>((r) => (colours = r)), () => false, SCOPES)
-    await new Promise((r) => setTimeout(r, 0))
+    await flush(1)
     expect(document.getElementById(EARLY_HOME_ID)).toBeNull()
     colours()
     expect(await drawn).toBe(true)
